@@ -1,0 +1,237 @@
+// The home screen `index`: search box, banner slider, menu grid, news ticker, featured
+// activities, local policies, automation cases, product showcase and the tab bar.
+import './styles/base.css';
+import './platform/ui/kit.css';
+import './index.css';
+import { appFile, cut, fieldText, pictureAddress } from './config/configure.ts';
+import { getuserid, getusertowncode, xmgl } from './config/common.ts';
+import { adjustForNotch } from './shared/tishi.ts';
+import { policyDetailKey, type PolicyItem } from './shared/policy.ts';
+import { openWindow, loadInView, resolveScreenUrl } from './platform/host.ts';
+import { openURL } from './platform/bridge.ts';
+import { blockingJson, contentList, getRequest, backgroundJson } from './platform/http.ts';
+import { createCarousel, type CarouselSlide } from './platform/ui/carousel.ts';
+import { startTicker } from './platform/ui/ticker.ts';
+import { activityTitleLines, bannerTapAction, pickShowcase } from './index.rules.ts';
+
+interface ContentItem { content_id?: unknown; title?: unknown; description?: unknown; type_img?: unknown }
+interface ProductItem { productid?: unknown; companyid?: unknown; productname?: unknown; drumbeatingpath?: unknown }
+interface ExhibitionItem { showid?: unknown; showtitle?: unknown }
+interface LatestItem { kind?: unknown; title?: unknown }
+type Lists<K extends string, T> = Partial<Record<K, T[]>>;
+
+interface ShowcaseProduct { picture: string; name: string; productid: string; companyid: string }
+
+const POLICY_TITLE = '政&nbsp;策&nbsp;详&nbsp;情';
+const CASE_TITLE = '案&nbsp;例&nbsp;详&nbsp;情';
+const BANNER_TITLE = '资讯详情';
+const TICKER_ICONS: Record<string, string> = {
+  channel: 'images/redian/zixun.png',
+  product: 'images/redian/product.png',
+  policy: 'images/redian/policy.png',
+};
+const ACTIVITY_BACKGROUNDS = ['hd_one', 'hd_two', 'hd_three', 'hd_four', 'hd_five'];
+
+const element = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+
+let roleCode = '';
+let userId = '';
+let productPool: ShowcaseProduct[] = [];
+
+async function build(): Promise<void> {
+  roleCode = getusertowncode();
+  userId = getuserid();
+  await loadPolicies();
+  void loadCases();
+  await loadShowcase();
+  startTicker(element('tickerList'), { intervalMs: 2500, stepPx: 50, rowsPerStep: 2, slideMs: 1000 });
+  await loadActivities();
+  adjustForNotch({ apply: lowerForNotch });
+  void loadBanner();
+  void loadTicker();
+}
+
+function listOf<T>(answer: { ok: true; value: unknown } | { ok: false }, key: string): T[] {
+  if (!answer.ok || typeof answer.value !== 'object' || answer.value === null) return [];
+  const list = (answer.value as Record<string, unknown>)[key];
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+function arrayOf<T>(answer: { ok: true; value: unknown } | { ok: false }): T[] {
+  return answer.ok && Array.isArray(answer.value) ? (answer.value as T[]) : [];
+}
+
+async function loadPolicies(): Promise<void> {
+  const answer = await getRequest<Lists<'resultList1', PolicyItem>>(
+    'policyListTypeMobile.jspx',
+    [['serviceid', 2017], ['pageNo', 1], ['origin', 0], ['type', 2]],
+    blockingJson(),
+  );
+  const rows = listOf<PolicyItem>(answer, 'resultList1').slice(0, 3).map(policyRow);
+  element('policies').append(...rows);
+}
+
+function policyRow(item: PolicyItem): HTMLElement {
+  const key = policyDetailKey(fieldText(item.policyid), '0', '2');
+  const row = textRow(cut(fieldText(item.title), 18), fieldText(item.digest));
+  row.addEventListener('click', () =>
+    openWindow('content/policy_content', 'policytable', { fresh: true, animation: 'none', waiting: true, extras: { content_id: key, content_title: POLICY_TITLE } }),
+  );
+  return row;
+}
+
+async function loadCases(): Promise<void> {
+  const items = arrayOf<ContentItem>(await contentList('channelsel.jspx', [['flag', 3]])).slice(0, 3);
+  element('cases').append(...items.map(caseRow));
+}
+
+function caseRow(item: ContentItem): HTMLElement {
+  const row = textRow(fieldText(item.title), fieldText(item.description));
+  const picture = document.createElement('img');
+  picture.src = pictureAddress(item.type_img, 'origin');
+  picture.alt = '';
+  row.prepend(picture);
+  const contentId = fieldText(item.content_id);
+  row.addEventListener('click', () =>
+    openWindow('content/news', 'policytable', { animation: 'none', waiting: true, extras: { content_id: contentId, content_title: CASE_TITLE } }),
+  );
+  return row;
+}
+
+function textRow(title: string, summary: string): HTMLElement {
+  const row = document.createElement('li');
+  const text = document.createElement('div');
+  text.className = 'row-text';
+  const strong = document.createElement('strong');
+  strong.textContent = title;
+  const paragraph = document.createElement('p');
+  paragraph.textContent = summary;
+  text.append(strong, paragraph);
+  row.append(text);
+  return row;
+}
+
+async function loadShowcase(): Promise<void> {
+  const answer = await getRequest('productListMobile.jspx', [['serviceid', 113]], blockingJson());
+  productPool = (['resultList1', 'resultList2', 'resultList3', 'resultList4'] as const)
+    .flatMap((key) => listOf<ProductItem>(answer, key))
+    .map((item) => ({
+      picture: pictureAddress(item.drumbeatingpath, 'origin'),
+      name: fieldText(item.productname).slice(0, 7),
+      productid: fieldText(item.productid),
+      companyid: fieldText(item.companyid),
+    }));
+  drawShowcase();
+}
+
+function drawShowcase(): void {
+  const cells = pickShowcase(productPool.length).map((position) => showcaseCell(productPool[position] as ShowcaseProduct));
+  element('showcase').replaceChildren(...cells);
+}
+
+function showcaseCell(product: ShowcaseProduct): HTMLElement {
+  const cell = document.createElement('div');
+  cell.className = 'cell';
+  const picture = document.createElement('img');
+  picture.src = product.picture;
+  picture.alt = '';
+  const key = `productId=${encodeURIComponent(product.productid)}&userId=${encodeURIComponent(userId)}&companyid=${encodeURIComponent(product.companyid)}`;
+  picture.addEventListener('click', () =>
+    openWindow('content/lease_cpgy_gy', 'producylist', { fresh: true, animation: 'none', waiting: true, extras: { content_id: key } }),
+  );
+  const name = document.createElement('span');
+  name.textContent = product.name;
+  cell.append(picture, name);
+  return cell;
+}
+
+async function loadActivities(): Promise<void> {
+  const answer = await getRequest('showExhibitionMoblie.jspx', [['serviceid', 116], ['showorigin', 0]], blockingJson());
+  const cards = listOf<ExhibitionItem>(answer, 'resultList').slice(0, 5).map(activityCard);
+  element('activities').append(...cards);
+}
+
+function activityCard(item: ExhibitionItem, index: number): HTMLElement {
+  const card = document.createElement('div');
+  card.className = 'activity-card';
+  card.style.backgroundImage = `url("${appFile(`images/zthd/${ACTIVITY_BACKGROUNDS[index]}.png`)}")`;
+  for (const line of activityTitleLines(fieldText(item.showtitle))) {
+    const span = document.createElement('span');
+    span.textContent = line;
+    card.append(span);
+  }
+  const showId = fieldText(item.showid);
+  card.addEventListener('click', () =>
+    openWindow('content/mngnews_exhibition_show', 'show_exhibition', { animation: 'none', waiting: true, extras: { content_id: showId } }),
+  );
+  return card;
+}
+
+async function loadBanner(): Promise<void> {
+  const items = arrayOf<ContentItem & { description?: unknown }>(await contentList('channelsel.jspx', [['flag', 7]]));
+  if (items.length === 0) return;
+  const slides = items.map((item) => bannerSlide(item, false));
+  const first = items[0] as ContentItem;
+  const last = items[items.length - 1] as ContentItem;
+  createCarousel(element('banner'), [bannerSlide(last, true), ...slides, bannerSlide(first, true)], { intervalMs: 5000, height: 180 });
+}
+
+function bannerSlide(item: ContentItem, duplicate: boolean): CarouselSlide {
+  return { picture: pictureAddress(item.type_img, 'cms'), duplicate, onTap: () => tapBanner(item) };
+}
+
+function tapBanner(item: ContentItem): void {
+  const action = bannerTapAction(item.description);
+  if (action === 'system-browser') openURL(String(item.description).trim());
+  else if (action === 'article') {
+    openWindow('content/scrollNews', 'scrollNews', {
+      animation: 'default',
+      waiting: true,
+      extras: { content_id: fieldText(item.content_id), content_title: BANNER_TITLE },
+    });
+  }
+}
+
+async function loadTicker(): Promise<void> {
+  const answer = await getRequest('newinfor.jspx', [['istitle', "'true'"]], backgroundJson);
+  const rows = listOf<LatestItem>(answer, 'resultlist').flatMap(tickerRow);
+  element('tickerList').append(...rows);
+}
+
+function tickerRow(item: LatestItem): HTMLElement[] {
+  const icon = TICKER_ICONS[fieldText(item.kind)];
+  if (!icon) return [];
+  const row = document.createElement('li');
+  const picture = document.createElement('img');
+  picture.src = appFile(icon);
+  picture.alt = '';
+  const title = document.createElement('span');
+  title.textContent = fieldText(item.title).slice(0, 12);
+  row.append(picture, title);
+  return [row];
+}
+
+/** On a notched phone the header-less home screen lowers its search box and enlarges its tab bar. */
+function lowerForNotch(): void {
+  element('searchBox').style.top = '30px';
+  element('tabBar').style.height = '65px';
+}
+
+function openMenuEntry(target: string): void {
+  openWindow(target, resolveScreenUrl(target), { fresh: true, animation: 'default', waiting: true });
+}
+
+function bindControls(): void {
+  element('search').addEventListener('focus', () => loadInView('channel/search_result'));
+  element('menuGrid').addEventListener('click', (event) => {
+    const entry = (event.target as HTMLElement).closest<HTMLElement>('a');
+    if (!entry) return;
+    if (entry.dataset['gate'] === 'xmgl') xmgl(roleCode);
+    else if (entry.dataset['target']) openMenuEntry(entry.dataset['target']);
+  });
+  element('tabBar').querySelector('[data-gate="xmgl"]')?.addEventListener('click', () => xmgl(roleCode));
+  element('reshuffle').addEventListener('click', drawShowcase);
+}
+
+bindControls();
+void build();

@@ -1,0 +1,130 @@
+// The native bridge: what the phone runtime gives a page beyond the browser. Inside
+// the shell it becomes ready shortly after the page has loaded; a page running alone
+// (a share link in a browser) has no bridge, so it never becomes ready.
+import { appFile } from '../config/configure.ts';
+import { hostApi } from './host.ts';
+import { toast } from './ui/toast.ts';
+
+/** Network type reported when there is no connection. */
+export const NETWORK_NONE = 1;
+const NETWORK_WIFI = 3;
+
+let ready = false;
+const waitingForReady: Array<() => void> = [];
+
+function becomeReady(): void {
+  ready = true;
+  for (const callback of waitingForReady.splice(0)) callback();
+  document.dispatchEvent(new Event('plusready'));
+}
+
+if (hostApi()) {
+  if (document.readyState === 'complete') setTimeout(becomeReady, 0);
+  else window.addEventListener('load', () => setTimeout(becomeReady, 0), { once: true });
+}
+
+/** Runs the callback once the bridge is ready, at once (in a later turn) when it already is. */
+export function onBridgeReady(callback: () => void): void {
+  if (ready) setTimeout(callback, 0);
+  else waitingForReady.push(callback);
+}
+
+export function isBridgeReady(): boolean {
+  return ready;
+}
+
+export function networkType(): number {
+  return navigator.onLine ? NETWORK_WIFI : NETWORK_NONE;
+}
+
+export function osName(): 'Android' | 'iOS' | 'Web' {
+  const agent = navigator.userAgent;
+  if (/Android|Adr/.test(agent)) return 'Android';
+  if (/iPhone|iPad|iPod/.test(agent)) return 'iOS';
+  return 'Web';
+}
+
+export function nativeToast(text: string): void {
+  const host = hostApi();
+  if (host) host.nativeToast(text);
+  else toast(text);
+}
+
+export function showWaiting(title?: string): void {
+  hostApi()?.showWaiting(title);
+}
+
+export function closeWaiting(): void {
+  hostApi()?.closeWaiting();
+}
+
+/** The app's resource version, from the installed app manifest. */
+export async function resourceVersion(): Promise<string> {
+  const response = await fetch(appFile('manifest.json'));
+  const manifest = (await response.json()) as { version: { name: string } };
+  return manifest.version.name;
+}
+
+/** Opens an outside address in the system browser; only web addresses are handed on. */
+export function openURL(url: string): void {
+  if (!/^https?:\/\//i.test(url)) return;
+  window.open(url, '_blank', 'noopener');
+}
+
+export interface RecognizeOptions {
+  engine: string;
+  continue: boolean;
+  timeout: number;
+}
+
+interface SpeechRecognitionLike {
+  lang: string;
+  continuous: boolean;
+  interimResults: boolean;
+  onresult: ((event: { resultIndex: number; results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null;
+  onerror: ((event: { error: string }) => void) | null;
+  start(): void;
+  stop(): void;
+}
+
+let recognizer: SpeechRecognitionLike | undefined;
+
+function speechRecognitionClass(): (new () => SpeechRecognitionLike) | undefined {
+  const scope = window as unknown as Record<string, (new () => SpeechRecognitionLike) | undefined>;
+  return scope['SpeechRecognition'] ?? scope['webkitSpeechRecognition'];
+}
+
+/**
+ * Starts speech recognition (the browser's Web Speech API stands in for the native
+ * engine). Each recognised text goes to onText; failures to onError with a message.
+ */
+export function startRecognize(
+  options: RecognizeOptions,
+  onText: (text: string) => void,
+  onError: (error: { message: string }) => void,
+): void {
+  const Recognition = speechRecognitionClass();
+  if (!Recognition) {
+    onError({ message: '当前环境不支持语音输入' });
+    return;
+  }
+  recognizer?.stop();
+  const current = new Recognition();
+  current.lang = 'zh-CN';
+  current.continuous = options.continue;
+  current.interimResults = false;
+  current.onresult = (event) => {
+    for (let index = event.resultIndex; index < event.results.length; index += 1) {
+      const result = event.results[index];
+      if (result?.isFinal && result[0]) onText(result[0].transcript);
+    }
+  };
+  current.onerror = (event) => onError({ message: event.error });
+  current.start();
+  recognizer = current;
+}
+
+export function stopRecognize(): void {
+  recognizer?.stop();
+  recognizer = undefined;
+}

@@ -1,0 +1,87 @@
+// The screen host as a screen sees it: open-screen calls, its own extras, loading
+// another path in its view, back, and reloads. A screen opened outside the shell (a
+// share link in a browser) runs alone and has no host.
+import { HOST_GLOBAL, type Extras, type HostApi } from './hostapi.ts';
+
+export type { Extras };
+
+export interface OpenOptions {
+  fresh?: boolean;
+  animation?: 'default' | 'none';
+  waiting?: boolean;
+  extras?: Extras;
+}
+
+export function hostApi(): HostApi | undefined {
+  if (window.parent === window) return undefined;
+  try {
+    return (window.parent as unknown as Record<string, HostApi | undefined>)[HOST_GLOBAL];
+  } catch {
+    return undefined;
+  }
+}
+
+/** Full address of a screen path (written without ".html", relative to this screen's address). */
+export function resolveScreenUrl(path: string): string {
+  const [file, query] = splitQuery(path);
+  const page = file.endsWith('.html') ? file : `${file}.html`;
+  return new URL(page + query, location.href).href;
+}
+
+function splitQuery(path: string): [string, string] {
+  const at = path.indexOf('?');
+  return at < 0 ? [path, ''] : [path.slice(0, at), path.slice(at)];
+}
+
+/**
+ * Opens a screen in a new view over this one. Without the fresh flag an open view of
+ * the same id is replaced; with it a new view is always made.
+ */
+export function openWindow(path: string, id: string, options: OpenOptions = {}): void {
+  const url = resolveScreenUrl(path);
+  const host = hostApi();
+  if (!host) {
+    location.href = url;
+    return;
+  }
+  host.open({
+    url,
+    id,
+    fresh: options.fresh ?? false,
+    animation: options.animation ?? 'default',
+    waiting: options.waiting ?? true,
+    extras: options.extras ?? {},
+  });
+}
+
+/** The extras this screen's view was opened with ({} outside the shell). */
+export function currentExtras(): Extras {
+  return hostApi()?.extrasOf(window) ?? {};
+}
+
+/** Loads another screen in the current view; its query travels in the address. */
+export function loadInView(path: string): void {
+  location.href = resolveScreenUrl(path);
+}
+
+/** Closes this screen's view (the back arrow of most screens). */
+export function closeScreen(): void {
+  const host = hostApi();
+  if (host) host.close(window);
+  else history.back();
+}
+
+/** Goes back one step in this view's own history. */
+export function historyBack(): void {
+  history.back();
+}
+
+/** Builds this screen again from its start, with the same address and extras. */
+export function reloadScreen(): void {
+  location.reload();
+}
+
+/** Reloads the screen in the view below this one. */
+export function reloadBelow(): void {
+  hostApi()?.reloadBelow(window);
+}

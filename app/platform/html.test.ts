@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+let renderRichText: (container: HTMLElement, html: string) => void;
+
+beforeAll(async () => {
+  ({ renderRichText } = await import('./html.ts'));
+});
+
+const FIXTURE = `
+  <p style="color: red; font-size: 15px">第一段<strong>加粗</strong><em>斜体</em><br>换行</p>
+  <script>window.hacked = true</script>
+  <img src="/tarnix-web/u/cms/a.jpg" width="600" height="400" onerror="window.hacked = true">
+  <a href="javascript:window.hacked = true">坏链接</a>
+  <a href="https://example.com/x" onclick="window.hacked = true">好链接</a>
+  <a href="mailto:info@example.com">邮件</a>
+  <a href="tel:02812345678">电话</a>
+  <a href="news.html?content_id=3">相对</a>
+  <a href="data:text/html,<script>1</script>">数据</a>
+  <a href="vbscript:msgbox(1)">vb</a>
+  <iframe src="https://example.com/frame"></iframe>
+  <table border="1"><tbody><tr><td style="width: 900px">单元</td></tr></tbody></table>
+  <form action="https://example.com/steal"><input name="p"></form>
+  <style>body { display: none }</style>
+  <svg><a href="javascript:1"><text>x</text></a></svg>
+`;
+
+describe('renderRichText', () => {
+  let container: HTMLElement;
+
+  beforeEach(() => {
+    container = document.createElement('div');
+    document.body.replaceChildren(container);
+    renderRichText(container, FIXTURE);
+  });
+
+  it('drops scripts, frames, forms and style sheets', () => {
+    expect(container.querySelector('script, iframe, form, input, style')).toBeNull();
+    expect(container.innerHTML).not.toContain('hacked = true');
+  });
+
+  it('drops event-handler attributes', () => {
+    const withHandler = [...container.querySelectorAll('*')].filter((element) =>
+      element.getAttributeNames().some((name) => name.startsWith('on')),
+    );
+    expect(withHandler).toEqual([]);
+  });
+
+  it.each([
+    ['坏链接', null],
+    ['数据', null],
+    ['vb', null],
+    ['好链接', 'https://example.com/x'],
+    ['邮件', 'mailto:info@example.com'],
+    ['电话', 'tel:02812345678'],
+    ['相对', 'news.html?content_id=3'],
+  ])('link %s keeps the address %s', (text, href) => {
+    const link = [...container.querySelectorAll('a')].find((a) => a.textContent === text);
+    expect(link).toBeDefined();
+    expect(link?.getAttribute('href') ?? null).toBe(href);
+  });
+
+  it('keeps pictures, tables, formatting and inline styles', () => {
+    const picture = container.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('/tarnix-web/u/cms/a.jpg');
+    expect(picture?.getAttribute('width')).toBe('600');
+    expect(container.querySelector('table td')?.getAttribute('style')).toContain('900px');
+    expect(container.querySelector('p')?.getAttribute('style')).toContain('color: red');
+    expect(container.querySelector('p strong')?.textContent).toBe('加粗');
+    expect(container.querySelector('p em')).not.toBeNull();
+    expect(container.querySelector('p br')).not.toBeNull();
+  });
+
+  it('replaces what the container held before', () => {
+    renderRichText(container, '<p>新</p>');
+    expect(container.innerHTML).toBe('<p>新</p>');
+  });
+});

@@ -1,0 +1,63 @@
+/// <reference lib="webworker" />
+// The installed app: keeps every page, script, style and picture of the current
+// resource version on the device, so screens open without a connection and only their
+// server requests fail. Requests to the server's endpoints are never answered from here.
+
+const worker = self as unknown as ServiceWorkerGlobalScope;
+const CACHE_PREFIX = 'moravex-client-';
+const scope = new URL(worker.registration.scope);
+
+async function cacheName(): Promise<string> {
+  const response = await fetch(new URL('precache.json', scope), { cache: 'no-store' });
+  const manifest = await fetch(new URL('manifest.json', scope), { cache: 'no-store' });
+  const version = ((await manifest.json()) as { version: { name: string } }).version.name;
+  const files = await response.text();
+  return `${CACHE_PREFIX}${version}-${await digest(files)}`;
+}
+
+async function digest(text: string): Promise<string> {
+  const hash = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(hash).slice(0, 8), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+async function install(): Promise<void> {
+  const files = (await (await fetch(new URL('precache.json', scope), { cache: 'no-store' })).json()) as string[];
+  const cache = await caches.open(await cacheName());
+  await cache.addAll(files.map((file) => new URL(file, scope).href));
+}
+
+async function activate(): Promise<void> {
+  const current = await cacheName();
+  const names = await caches.keys();
+  await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== current).map((name) => caches.delete(name)));
+  await worker.clients.claim();
+}
+
+function isClientFile(url: URL): boolean {
+  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return false;
+  const path = url.pathname.slice(scope.pathname.length);
+  return !path.endsWith('.jspx') && !path.startsWith('u/') && !path.startsWith('user/') && !path.startsWith('appfenxiang/') && !path.startsWith('updateAPK/');
+}
+
+async function fromCache(request: Request): Promise<Response> {
+  const cached = await caches.match(request, { ignoreSearch: true });
+  return cached ?? fetch(request);
+}
+
+worker.addEventListener('install', (event) => {
+  event.waitUntil(install().then(() => worker.skipWaiting()));
+});
+
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(activate());
+});
+
+worker.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (event.request.method !== 'GET' || !isClientFile(url)) return;
+  if (url.pathname === scope.pathname) {
+    event.respondWith(Response.redirect(new URL('platform/shell.html', scope).href, 302));
+    return;
+  }
+  event.respondWith(fromCache(event.request));
+});

@@ -1,0 +1,77 @@
+// Drives the client as a person with a phone would: a phone-sized window with touch,
+// the app's shell page, and the screen showing in its top view.
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const PHONES = {
+  android: {
+    viewport: { width: 360, height: 780 },
+    userAgent: 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  },
+  iphoneX: {
+    viewport: { width: 375, height: 812 },
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  },
+  iphone8: {
+    viewport: { width: 375, height: 667 },
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  },
+} as const;
+
+export type Phone = keyof typeof PHONES;
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export function appUrl(path = ''): string {
+  return `${baseUrl()}/tarnix-web/${path}`;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export async function phoneContext(browser: Browser, phone: Phone = 'android'): Promise<BrowserContext> {
+  const { viewport, userAgent } = PHONES[phone];
+  return browser.newContext({ viewport, screen: viewport, userAgent, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+}
+
+/** Opens the app's shell (the installed app) and waits for its launch screen. */
+export async function openApp(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await topScreen(page, 'index');
+  return page;
+}
+
+/** The frame of the top view, once it shows the screen at `path` (less ".html"). */
+export async function topScreen(page: Page, path: string): Promise<Frame> {
+  const suffix = `/${path}.html`;
+  await page.waitForFunction(
+    (wanted) => {
+      const frames = Array.from(document.querySelectorAll<HTMLIFrameElement>('#views iframe'));
+      const top = frames[frames.length - 1];
+      const view = top?.contentWindow;
+      return !!view && view.location.pathname.endsWith(wanted) && view.document.readyState === 'complete';
+    },
+    suffix,
+  );
+  const frames = page.frames().filter((frame) => new URL(frame.url()).pathname.endsWith(suffix));
+  return frames[frames.length - 1] as Frame;
+}
+
+/** Window ids and extras of the open views, bottom to top. */
+export function openViews(page: Page): Promise<Array<{ id: string; path: string; extras: Record<string, unknown> }>> {
+  return page.evaluate(() => {
+    const host = (window as unknown as { moravexHost: { extrasOf(win: Window): Record<string, unknown> } }).moravexHost;
+    return Array.from(document.querySelectorAll<HTMLIFrameElement>('#views iframe')).map((frame) => ({
+      id: frame.dataset['viewId'] ?? '',
+      path: frame.contentWindow?.location.pathname ?? '',
+      extras: frame.contentWindow ? host.extrasOf(frame.contentWindow) : {},
+    }));
+  });
+}

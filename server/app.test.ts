@@ -1,0 +1,37 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  const pictures = join(server.dir, 'files', 'u', 'cms', 'www', '202601');
+  mkdirSync(pictures, { recursive: true });
+  writeFileSync(join(pictures, 'banner1.jpg'), 'jpeg');
+});
+afterAll(() => server.close());
+
+describe('static files', () => {
+  it('redirects the base path to the shell', async () => {
+    const response = await server.app.inject({ url: '/tarnix-web/' });
+    expect(response.statusCode).toBe(302);
+    expect(response.headers.location).toBe('/tarnix-web/platform/shell.html');
+  });
+
+  it.each(['/tarnix-web/platform/shell.html', '/tarnix-web/appfenxiang/Quarnel/platform/shell.html'])('serves the client at %s', async (url) => {
+    const response = await server.app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<title>shell</title>');
+  });
+
+  it('serves CMS uploads from the files folder', async () => {
+    const response = await server.app.inject({ url: '/tarnix-web/u/cms/www/202601/banner1.jpg' });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('jpeg');
+  });
+
+  it.each(['/tarnix-web/u/cms/../../db/moravex.sqlite', '/tarnix-web/u/cms/www/none.jpg'])('answers 404 for %s', async (url) => {
+    expect((await server.app.inject({ url })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,258 @@
+-- Moravex platform database. Every statement is idempotent so the file runs at each start.
+-- A NULL text means "no value": answers carry it as an empty JSON object.
+PRAGMA foreign_keys = ON;
+
+-- The city's districts; the code is also the role code of the district's administrator.
+CREATE TABLE IF NOT EXISTS districts (
+  code TEXT PRIMARY KEY CHECK (code GLOB '[0-1][0-9]'),
+  name TEXT NOT NULL,
+  longitude REAL NOT NULL,
+  latitude REAL NOT NULL
+);
+
+-- Member companies. type: '0' leasing company, '1' integrator, '2' supplier.
+-- product_area: '0'..'3', the four product areas.
+CREATE TABLE IF NOT EXISTS companies (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  short_name TEXT,
+  type TEXT NOT NULL CHECK (type IN ('0', '1', '2')),
+  size TEXT,
+  product_area TEXT,
+  founded TEXT,
+  registered_capital TEXT,
+  postcode TEXT,
+  address TEXT,
+  fax TEXT,
+  website TEXT,
+  tel TEXT,
+  introduce TEXT,
+  logo TEXT,
+  org_code TEXT UNIQUE
+);
+
+-- Accounts. role_code: '99' enterprise member, '00' administrator, '20' operator staff,
+-- '01'..'11' district administrator; NULL when the account has no role.
+CREATE TABLE IF NOT EXISTS accounts (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  role_code TEXT,
+  under_review INTEGER NOT NULL DEFAULT 0 CHECK (under_review IN (0, 1)),
+  company_id INTEGER REFERENCES companies (id),
+  real_name TEXT,
+  email TEXT UNIQUE,
+  phone TEXT UNIQUE,
+  last_login_ip TEXT,
+  last_login_time TEXT,
+  last_login_flag TEXT,
+  created_at TEXT NOT NULL
+);
+
+-- Products. area: the product area '0'..'3'; dimensions is shown as the outer size.
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  company_id INTEGER NOT NULL REFERENCES companies (id),
+  area TEXT NOT NULL CHECK (area IN ('0', '1', '2', '3')),
+  name TEXT NOT NULL,
+  description TEXT,
+  model TEXT,
+  dimensions TEXT,
+  carry TEXT,
+  price TEXT,
+  safetype TEXT,
+  parameters TEXT,
+  picture TEXT,
+  safe_picture TEXT,
+  views INTEGER NOT NULL DEFAULT 0,
+  release_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS products_by_area ON products (area, release_time);
+
+-- Policies. origin: '0' local, '1' province, '2' national, '3' talent, '4' science and technology.
+CREATE TABLE IF NOT EXISTS policies (
+  id INTEGER PRIMARY KEY,
+  origin TEXT NOT NULL CHECK (origin IN ('0', '1', '2', '3', '4')),
+  type TEXT NOT NULL DEFAULT '2',
+  title TEXT NOT NULL,
+  digest TEXT,
+  content TEXT,
+  sent_time TEXT NOT NULL,
+  views INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS policies_by_origin ON policies (origin, sent_time);
+
+-- Content items, listed by selector flag (0 videos, 1 leasing projects, 2 support policies,
+-- 3 automation cases, 6 the 2025 list, 7 banner, 10-13 news channels, 20 about-us sections).
+CREATE TABLE IF NOT EXISTS contents (
+  id INTEGER PRIMARY KEY,
+  flag INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT,
+  type_img TEXT,
+  media_path TEXT,
+  release_date TEXT NOT NULL,
+  views INTEGER NOT NULL DEFAULT 0,
+  origin TEXT,
+  txt TEXT
+);
+CREATE INDEX IF NOT EXISTS contents_by_flag ON contents (flag, release_date);
+
+-- Activities and exhibitions. show_origin: 0 recommended, 1 industry exhibitions.
+CREATE TABLE IF NOT EXISTS exhibitions (
+  id INTEGER PRIMARY KEY,
+  show_origin INTEGER NOT NULL CHECK (show_origin IN (0, 1)),
+  title TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  city TEXT,
+  address TEXT,
+  organiser TEXT,
+  picture TEXT,
+  content TEXT,
+  contacts TEXT,
+  contacts_tel TEXT,
+  postal_address TEXT,
+  contacts_email TEXT,
+  postal_code TEXT,
+  qq TEXT,
+  published_at TEXT NOT NULL
+);
+
+-- Project requirements. kind: 0 purchase, 1 retrofit, 2 tender, 3 cooperation.
+CREATE TABLE IF NOT EXISTS requirements (
+  id INTEGER PRIMARY KEY,
+  company_id INTEGER NOT NULL REFERENCES companies (id),
+  kind INTEGER NOT NULL CHECK (kind IN (0, 1, 2, 3)),
+  title TEXT NOT NULL,
+  details TEXT,
+  product_area TEXT,
+  contacts TEXT,
+  contacts_tel TEXT,
+  published_at TEXT NOT NULL
+);
+
+-- Consultation threads. kind 'policy': a member asks the operator about a policy;
+-- kind 'product': a member asks a company about one of its products (the same thread is
+-- "sent" for the asker and "received" for the product's company).
+-- The unread flags are 0 while the side they belong to has not read the latest reply or question.
+CREATE TABLE IF NOT EXISTS consultation_threads (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('policy', 'product')),
+  asker_id INTEGER NOT NULL REFERENCES accounts (id),
+  asker_company_id INTEGER REFERENCES companies (id),
+  policy_id INTEGER REFERENCES policies (id),
+  product_id INTEGER REFERENCES products (id),
+  asked_company_id INTEGER REFERENCES companies (id),
+  created_at TEXT NOT NULL,
+  asker_read INTEGER NOT NULL DEFAULT 1 CHECK (asker_read IN (0, 1)),
+  receiver_read INTEGER NOT NULL DEFAULT 0 CHECK (receiver_read IN (0, 1)),
+  deleted_by_asker INTEGER NOT NULL DEFAULT 0,
+  deleted_by_receiver INTEGER NOT NULL DEFAULT 0,
+  CHECK ((kind = 'policy' AND policy_id IS NOT NULL) OR (kind = 'product' AND product_id IS NOT NULL))
+);
+CREATE INDEX IF NOT EXISTS threads_by_asker ON consultation_threads (asker_id);
+CREATE INDEX IF NOT EXISTS threads_by_asked_company ON consultation_threads (asked_company_id);
+
+-- The messages of a thread: the asker's questions and follow-ups, the other side's replies.
+CREATE TABLE IF NOT EXISTS consultation_messages (
+  id INTEGER PRIMARY KEY,
+  thread_id INTEGER NOT NULL REFERENCES consultation_threads (id) ON DELETE CASCADE,
+  side TEXT NOT NULL CHECK (side IN ('question', 'reply')),
+  author_id INTEGER REFERENCES accounts (id),
+  body TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_by_thread ON consultation_messages (thread_id, id);
+
+CREATE TABLE IF NOT EXISTS follows (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts (id),
+  company_id INTEGER NOT NULL REFERENCES companies (id),
+  created_at TEXT NOT NULL,
+  UNIQUE (account_id, company_id)
+);
+
+CREATE TABLE IF NOT EXISTS favourites (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts (id),
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  created_at TEXT NOT NULL,
+  UNIQUE (account_id, product_id)
+);
+
+-- Feedback to the platform, with the company as the sender gave it.
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER REFERENCES accounts (id),
+  company_id TEXT NOT NULL,
+  company_name TEXT NOT NULL,
+  content TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+
+-- Yearly assessment indicators per district. type 1..6: income, new products, companies
+-- introduced, companies above 100 million, automation projects, registered capital.
+CREATE TABLE IF NOT EXISTS indicator_records (
+  district_code TEXT NOT NULL REFERENCES districts (code),
+  year TEXT NOT NULL,
+  type INTEGER NOT NULL CHECK (type BETWEEN 1 AND 6),
+  goal TEXT NOT NULL,
+  performance TEXT NOT NULL,
+  progress TEXT NOT NULL,
+  expected TEXT NOT NULL,
+  PRIMARY KEY (district_code, year, type)
+);
+
+-- The companies and projects behind each district's indicator values.
+CREATE TABLE IF NOT EXISTS indicator_entries (
+  id INTEGER PRIMARY KEY,
+  district_code TEXT NOT NULL REFERENCES districts (code),
+  year TEXT NOT NULL,
+  type INTEGER NOT NULL CHECK (type BETWEEN 1 AND 6),
+  company_name TEXT NOT NULL,
+  project_name TEXT,
+  manage_range TEXT,
+  registered_capital TEXT,
+  last_year_income TEXT,
+  income TEXT
+);
+CREATE INDEX IF NOT EXISTS indicator_entries_by_key ON indicator_entries (year, type, district_code);
+
+CREATE TABLE IF NOT EXISTS investment_projects (
+  id INTEGER PRIMARY KEY,
+  district_code TEXT NOT NULL REFERENCES districts (code),
+  year TEXT NOT NULL,
+  name TEXT NOT NULL,
+  number TEXT,
+  unit TEXT,
+  invest TEXT,
+  updated_at TEXT NOT NULL,
+  content TEXT,
+  condition_text TEXT,
+  required TEXT,
+  progress TEXT,
+  industry TEXT,
+  duty_unit TEXT,
+  duty_man TEXT,
+  duty_linkman TEXT,
+  duty_phone TEXT,
+  linkman TEXT,
+  link_phone TEXT
+);
+
+-- Resource versions per platform with their release notes.
+CREATE TABLE IF NOT EXISTS releases (
+  platform TEXT PRIMARY KEY CHECK (platform IN ('android', 'ios')),
+  version TEXT NOT NULL,
+  notes TEXT NOT NULL
+);
+
+-- Mail the platform would send (recovery codes); printed instead of sent.
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  recipient TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);

@@ -1,0 +1,24 @@
+// Starts the server stand-in from environment settings and prints where to open the client
+// and how to log in.
+import { buildApp } from './app.ts';
+import { readDemoLogins } from './db/open.ts';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dbPath = process.env.MORAVEX_DB ?? 'data/moravex.sqlite';
+const distDir = process.env.MORAVEX_DIST ?? 'dist';
+const demoPassword = process.env.MORAVEX_DEMO_PASSWORD || undefined;
+
+const app = await buildApp({ dbPath, distDir, demoPassword });
+await app.listen({ port, host });
+
+console.log(`Moravex: http://${host}:${port}/tarnix-web/`);
+const logins = readDemoLogins(dbPath);
+if (logins) {
+  console.log('Demo logins (user name, role, password):');
+  for (const login of logins) console.log(`  ${login.username}\t${login.role}\t${login.password}`);
+} else if (demoPassword) {
+  console.log('Demo logins use the password given in MORAVEX_DEMO_PASSWORD.');
+} else {
+  console.log('Demo logins were seeded with MORAVEX_DEMO_PASSWORD; set it again to see it here.');
+}

@@ -1,0 +1,15 @@
+// The built client at /tarnix-web/ and again behind share links, and the CMS uploads.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { join, resolve } from 'node:path';
+
+export const BASE_PATH = '/tarnix-web/';
+const SHELL_PAGE = `${BASE_PATH}platform/shell.html`;
+
+export async function registerStatic(app: FastifyInstance, distDir: string, filesDir: string): Promise<void> {
+  const dist = resolve(distDir);
+  await app.register(fastifyStatic, { root: dist, prefix: BASE_PATH, index: false });
+  await app.register(fastifyStatic, { root: dist, prefix: `${BASE_PATH}appfenxiang/Quarnel/`, index: false, decorateReply: false });
+  await app.register(fastifyStatic, { root: join(resolve(filesDir), 'u', 'cms'), prefix: `${BASE_PATH}u/cms/`, index: false, decorateReply: false });
+  app.get(BASE_PATH, async (_request, reply) => reply.redirect(SHELL_PAGE, 302));
+}

@@ -1,0 +1,111 @@
+// Accounts: the login check, the login record and the member's company record.
+import type Database from 'better-sqlite3';
+import { verifyPassword } from '../passwords.ts';
+import { dateTimeText, textField, type TextField } from './fields.ts';
+
+export interface Account {
+  id: number;
+  username: string;
+  role_code: string | null;
+  under_review: number;
+  company_id: number | null;
+  company_name: string | null;
+}
+
+export type LoginCheck = { outcome: 'unknown-user' } | { outcome: 'wrong-password' } | { outcome: 'accepted'; account: Account };
+
+export interface LoginRecord {
+  companyname: string;
+  flag: string;
+  last_login_ip: string;
+  last_login_time: string;
+  username: string;
+}
+
+export function checkLogin(db: Database.Database, username: string, password: string): LoginCheck {
+  const row = db
+    .prepare<[string], Account & { password_hash: string }>(
+      `SELECT a.id, a.username, a.role_code, a.under_review, a.company_id, a.password_hash, c.name AS company_name
+       FROM accounts a LEFT JOIN companies c ON c.id = a.company_id WHERE a.username = ?`,
+    )
+    .get(username);
+  if (!row) return { outcome: 'unknown-user' };
+  if (!verifyPassword(password, row.password_hash)) return { outcome: 'wrong-password' };
+  const account: Account = {
+    id: row.id, username: row.username, role_code: row.role_code, under_review: row.under_review,
+    company_id: row.company_id, company_name: row.company_name,
+  };
+  return { outcome: 'accepted', account };
+}
+
+/** Stores this login's address, time and platform flag and gives them as the login record. */
+export function recordLogin(db: Database.Database, account: Account, ip: string, flag: string): LoginRecord {
+  const time = dateTimeText();
+  db.prepare('UPDATE accounts SET last_login_ip = ?, last_login_time = ?, last_login_flag = ? WHERE id = ?').run(ip, time, flag, account.id);
+  return { companyname: account.company_name ?? '', flag, last_login_ip: ip, last_login_time: time, username: account.username };
+}
+
+export interface CompanyRecord {
+  companyid: number;
+  companyname: string;
+  companylogo: TextField;
+  companyrefer: TextField;
+  companytype: string;
+  companysize: TextField;
+  productarea: TextField;
+  settime: TextField;
+  registermoney: TextField;
+  address: TextField;
+  companyfax: TextField;
+  companyip: TextField;
+  companytel: TextField;
+  introduce: TextField;
+}
+
+interface CompanyRow {
+  id: number;
+  name: string;
+  logo: string | null;
+  short_name: string | null;
+  type: string;
+  size: string | null;
+  product_area: string | null;
+  founded: string | null;
+  registered_capital: string | null;
+  address: string | null;
+  fax: string | null;
+  website: string | null;
+  tel: string | null;
+  introduce: string | null;
+}
+
+/** The company of the account, or undefined when it has none. */
+export function companyRecord(db: Database.Database, accountId: number): CompanyRecord | undefined {
+  const row = db
+    .prepare<[number], CompanyRow>(
+      `SELECT c.id, c.name, c.logo, c.short_name, c.type, c.size, c.product_area, c.founded, c.registered_capital, c.address,
+         c.fax, c.website, c.tel, c.introduce
+       FROM accounts a JOIN companies c ON c.id = a.company_id WHERE a.id = ?`,
+    )
+    .get(accountId);
+  return row && {
+    companyid: row.id,
+    companyname: row.name,
+    companylogo: textField(row.logo),
+    companyrefer: textField(row.short_name),
+    companytype: row.type,
+    companysize: textField(row.size),
+    productarea: textField(row.product_area),
+    settime: textField(row.founded),
+    registermoney: textField(row.registered_capital),
+    address: textField(row.address),
+    companyfax: textField(row.fax),
+    companyip: textField(row.website),
+    companytel: textField(row.tel),
+    introduce: textField(row.introduce),
+  };
+}
+
+export function accountCompanyId(db: Database.Database, accountId: number): number | null {
+  return db.prepare<[number], { company_id: number | null }>('SELECT company_id FROM accounts WHERE id = ?').get(accountId)?.company_id ?? null;
+}

@@ -1,0 +1,88 @@
+// Content items by selector flag, articles with their bodies, view counting and the
+// latest-items list that mixes articles, products and policies.
+import type Database from 'better-sqlite3';
+import { textField, type TextField } from './fields.ts';
+
+interface ContentRow {
+  id: number;
+  title: string;
+  description: string | null;
+  type_img: string | null;
+  media_path: string | null;
+  release_date: string;
+  views: number;
+  origin: string | null;
+  txt: string | null;
+}
+
+export interface ContentItem {
+  content_id: number;
+  title: string;
+  description: TextField;
+  type_img: TextField;
+  media_path: TextField;
+  release_date: string;
+  views: number;
+  origin: TextField;
+}
+
+export interface Article extends ContentItem {
+  txt: TextField;
+}
+
+/** Flags whose articles the keyword search looks through. */
+const SEARCHED_FLAGS = [1, 2, 3, 6, 10, 11, 12, 13];
+const ITEM_COLUMNS = 'id, title, description, type_img, media_path, release_date, views, origin';
+const NEWEST_FIRST = 'ORDER BY release_date DESC, id DESC';
+
+function toItem(row: ContentRow): ContentItem {
+  return {
+    content_id: row.id,
+    title: row.title,
+    description: textField(row.description),
+    type_img: textField(row.type_img),
+    media_path: textField(row.media_path),
+    release_date: row.release_date,
+    views: row.views,
+    origin: textField(row.origin),
+  };
+}
+
+export function contentsByFlag(db: Database.Database, flag: number): ContentItem[] {
+  return db.prepare<[number], ContentRow>(`SELECT ${ITEM_COLUMNS} FROM contents WHERE flag = ? ${NEWEST_FIRST}`).all(flag).map(toItem);
+}
+
+export function contentPage(db: Database.Database, flag: number, offset: number, size: number): ContentItem[] {
+  return db
+    .prepare<[number, number, number], ContentRow>(`SELECT ${ITEM_COLUMNS} FROM contents WHERE flag = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
+    .all(flag, size, offset)
+    .map(toItem);
+}
+
+function likePattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function searchContents(db: Database.Database, keyword: string): ContentItem[] {
+  if (keyword.trim() === '') return [];
+  const pattern = likePattern(keyword);
+  return db
+    .prepare<[string, string], ContentRow>(
+      `SELECT ${ITEM_COLUMNS} FROM contents
+       WHERE flag IN (${SEARCHED_FLAGS.join(', ')}) AND (title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\')
+       ${NEWEST_FIRST}`,
+    )
+    .all(pattern, pattern)
+    .map(toItem);
+}
+
+export function findArticle(db: Database.Database, id: number): Article | undefined {
+  const row = db.prepare<[number], ContentRow>(`SELECT ${ITEM_COLUMNS}, txt FROM contents WHERE id = ?`).get(id);
+  return row && { ...toItem(row), txt: textField(row.txt) };
+}
+
+/** Adds one view; gives the new count, or undefined for an unknown article. */
+export function countView(db: Database.Database, id: number): { content_id: number; views: number } | undefined {
+  const row = db.prepare<[number], { views: number }>('UPDATE contents SET views = views + 1 WHERE id = ? RETURNING views').get(id);
+  return row && { content_id: id, views: row.views };
+}

@@ -1,0 +1,39 @@
+// Activities and exhibitions of the two lists.
+import type Database from 'better-sqlite3';
+import { textField, type TextField } from './fields.ts';
+
+export interface ExhibitionItem {
+  showid: number;
+  showtitle: string;
+  showaddress: TextField;
+  showhold: TextField;
+  showDate: string;
+  showpicture: TextField;
+}
+
+interface ExhibitionRow {
+  id: number;
+  title: string;
+  address: string | null;
+  organiser: string | null;
+  start_date: string;
+  end_date: string;
+  picture: string | null;
+}
+
+export function exhibitions(db: Database.Database, showOrigin: number): ExhibitionItem[] {
+  return db
+    .prepare<[number], ExhibitionRow>(
+      `SELECT id, title, address, organiser, start_date, end_date, picture FROM exhibitions
+       WHERE show_origin = ? ORDER BY start_date, id`,
+    )
+    .all(showOrigin)
+    .map((row) => ({
+      showid: row.id,
+      showtitle: row.title,
+      showaddress: textField(row.address),
+      showhold: textField(row.organiser),
+      showDate: `${row.start_date}至${row.end_date}`,
+      showpicture: textField(row.picture),
+    }));
+}

@@ -1,0 +1,55 @@
+// Products of the four product areas.
+import type Database from 'better-sqlite3';
+import { textField, type TextField } from './fields.ts';
+
+export interface ProductItem {
+  productid: number;
+  companyid: number;
+  productname: string;
+  productdescription: TextField;
+  companyname: string;
+  drumbeatingpath: TextField;
+  viewscount: number;
+}
+
+export interface ProductRow {
+  id: number;
+  company_id: number;
+  area: string;
+  name: string;
+  description: string | null;
+  company_name: string;
+  picture: string | null;
+  views: number;
+  release_time: string;
+}
+
+export const PRODUCT_COLUMNS = `p.id, p.company_id, p.area, p.name, p.description, c.name AS company_name, p.picture, p.views, p.release_time`;
+export const PRODUCT_SOURCE = 'products p JOIN companies c ON c.id = p.company_id';
+
+export function toProductItem(row: ProductRow): ProductItem {
+  return {
+    productid: row.id,
+    companyid: row.company_id,
+    productname: row.name,
+    productdescription: textField(row.description),
+    companyname: row.company_name,
+    drumbeatingpath: textField(row.picture),
+    viewscount: row.views,
+  };
+}
+
+export type ProductLists = Record<'resultList1' | 'resultList2' | 'resultList3' | 'resultList4', ProductItem[]>;
+
+const AREA_LIST_KEYS = { '0': 'resultList1', '1': 'resultList2', '2': 'resultList3', '3': 'resultList4' } as const;
+
+export function productLists(db: Database.Database): ProductLists {
+  const lists: ProductLists = { resultList1: [], resultList2: [], resultList3: [], resultList4: [] };
+  const rows = db.prepare<[], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_SOURCE} ORDER BY p.release_time DESC, p.id DESC`).all();
+  for (const row of rows) lists[AREA_LIST_KEYS[row.area as keyof typeof AREA_LIST_KEYS]].push(toProductItem(row));
+  return lists;
+}
+
+export function productCompany(db: Database.Database, productId: number): number | undefined {
+  return db.prepare<[number], { company_id: number }>('SELECT company_id FROM products WHERE id = ?').get(productId)?.company_id;
+}

@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOSTILE_ARTICLE_ID } from '../db/seed.ts';
+import { CONTENT_LIST_BODY, FORM, login, startTestServer, type TestServer } from '../testing.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function contentList(url: string, payload = CONTENT_LIST_BODY) {
+  return server.app.inject({ method: 'POST', url: `/tarnix-web/${url}`, headers: FORM, payload });
+}
+
+const get = (url: string, cookie?: string) => server.app.inject({ url: `/tarnix-web/${url}`, headers: cookie ? { cookie } : {} });
+
+const CONTENT_ITEM_KEYS = ['content_id', 'title', 'description', 'type_img', 'media_path', 'release_date', 'views', 'origin'];
+
+describe('content lists', () => {
+  it.each(['0', '1', '2', '3', '7', '10', '11', '12', '13'])('flag %s answers a bare array of content items', async (flag) => {
+    const response = await contentList(`channelsel.jspx?flag=${flag}`);
+    const items = response.json<Record<string, unknown>[]>();
+    expect(items.length).toBeGreaterThanOrEqual(4);
+    for (const item of items) expect(Object.keys(item)).toEqual(CONTENT_ITEM_KEYS);
+  });
+
+  it('banner descriptions include an address, an empty text and no value', async () => {
+    const descriptions = (await contentList('channelsel.jspx?flag=7')).json<{ description: unknown }[]>().map((i) => i.description);
+    expect(descriptions).toHaveLength(4);
+    expect(descriptions).toContainEqual(expect.stringMatching(/^https:\/\//));
+    expect(descriptions).toContain('');
+    expect(descriptions).toContainEqual({});
+  });
+
+  it('flag 6 pages by 8 from the offset without repeats', async () => {
+    const pages = await Promise.all(['0', '8', '16', '24'].map(async (page) => (await contentList(`channelsel.jspx?flag=6&page=${page}`)).json<{ content_id: number }[]>()));
+    expect(pages.map((p) => p.length)).toEqual([8, 8, 4, 0]);
+    const ids = pages.flat().map((i) => i.content_id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    ['the keyword', '中国制造2025', (n: number) => n > 0],
+    ['a LIKE wildcard as data', '%', (n: number) => n === 0],
+    ['SQL as data', "' OR 1=1 --", (n: number) => n === 0],
+  ])('flag 18 searches %s', async (_case, keyword, expected) => {
+    const response = await contentList(`channelsel.jspx?flag=18&keyCode=${encodeURIComponent(keyword)}`);
+    expect(response.statusCode).toBe(200);
+    expect(expected(response.json<unknown[]>().length)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown flag', 'channelsel.jspx?flag=5', CONTENT_LIST_BODY, 400],
+    ['flag 6 without page', 'channelsel.jspx?flag=6', CONTENT_LIST_BODY, 400],
+    ['flag 18 without keyCode', 'channelsel.jspx?flag=18', CONTENT_LIST_BODY, 400],
+    ['an unknown query key', 'channelsel.jspx?flag=7&x=1', CONTENT_LIST_BODY, 400],
+    ['params that are not JSON', 'channelsel.jspx?flag=7', 'params=nope', 400],
+    ['no body', 'channelsel.jspx?flag=7', '', 400],
+    ['a SQL-looking article id', "content.jspx?content_id=1%20OR%201%3D1", CONTENT_LIST_BODY, 400],
+  ])('refuses %s', async (_case, url, payload, status) => {
+    const response = await contentList(url, payload);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toHaveProperty('error');
+  });
+});
+
+describe('articles', () => {
+  it('answers one article with its body, or an empty array for an unknown id', async () => {
+    const [article] = (await contentList(`content.jspx?content_id=${HOSTILE_ARTICLE_ID}`)).json<{ txt: string }[]>();
+    expect(article?.txt).toContain('<script>');
+    expect((await contentList('content.jspx?content_id=999999')).json()).toEqual([]);
+  });
+
+  it('counts a view on each request', async () => {
+    const first = (await get('content_view.jspx?contentId=1')).json<{ views: number }[]>();
+    const second = (await get('content_view.jspx?contentId=1')).json<{ views: number }[]>();
+    expect(second[0]?.views).toBe((first[0]?.views ?? 0) + 1);
+    expect((await get('content_view.jspx?contentId=999999')).json()).toEqual([]);
+  });
+});
+
+describe('latest items', () => {
+  it('mixes the three kinds and one other kind under resultlist', async () => {
+    const list = (await get('newinfor.jspx')).json<{ resultlist: { kind: string; title: string }[] }>().resultlist;
+    expect(new Set(list.map((i) => i.kind))).toEqual(new Set(['channel', 'product', 'policy', 'exhibition']));
+    const ticker = (await get(`newinfor.jspx?istitle=${encodeURIComponent("'true'")}`)).json<{ resultlist: { kind: string }[] }>().resultlist;
+    expect(ticker.length).toBeLessThanOrEqual(10);
+    expect(ticker.some((i) => i.kind === 'exhibition')).toBe(true);
+  });
+});
+
+describe('policies', () => {
+  it('answers five lists, each of at least 9, one of at least 20', async () => {
+    const body = (await get('policyListTypeMobile.jspx?serviceid=2017&pageNo=1&origin=0&type=2')).json<Record<string, unknown[]>>();
+    expect(Object.keys(body)).toEqual(['resultList1', 'resultList2', 'resultList3', 'resultList4', 'resultList5']);
+    expect(Object.values(body).every((list) => list.length >= 9)).toBe(true);
+    expect(Object.values(body).some((list) => list.length >= 20)).toBe(true);
+    expect(Object.keys(body.resultList1?.[0] ?? {})).toEqual(['policyid', 'title', 'digest', 'senttime', 'count']);
+  });
+
+  it('echoes the user id only for the session user', async () => {
+    const member = await login(server.app, 'qiye03');
+    const url = (userid: string) => `policyContentMobile.jspx?policyId=2&origin=0&type=2&userid=${userid}`;
+    const own = (await get(url(member.userId), member.cookie)).json();
+    expect(own).toMatchObject({ origin: '0', type: '2', userid: member.userId });
+    expect(Object.keys(own.queryList[0])).toEqual(expect.arrayContaining(['title', 'senttime', 'count', 'content', 'policyid', 'digest']));
+    expect((await get(url(member.userId))).json().userid).toBe('');
+    expect((await get(url('1'), member.cookie)).json().userid).toBe('');
+  });
+
+  it('answers an empty queryList for an unknown policy', async () => {
+    expect((await get('policyContentMobile.jspx?policyId=999999&origin=0&type=2&userid=')).json()).toMatchObject({ queryList: [], userid: '' });
+  });
+});
+
+describe('products and exhibitions', () => {
+  it('answers the four product lists with the product item fields', async () => {
+    const body = (await get('productListMobile.jspx?serviceid=113')).json<Record<string, Record<string, unknown>[]>>();
+    expect(Object.keys(body)).toEqual(['resultList1', 'resultList2', 'resultList3', 'resultList4']);
+    for (const list of Object.values(body)) {
+      expect(list.length).toBeGreaterThanOrEqual(4);
+      expect(Object.keys(list[0] ?? {})).toEqual(['productid', 'companyid', 'productname', 'productdescription', 'companyname', 'drumbeatingpath', 'viewscount']);
+    }
+  });
+
+  it('answers exhibitions of each origin with their period', async () => {
+    for (const showorigin of ['0', '1']) {
+      const list = (await get(`showExhibitionMoblie.jspx?serviceid=116&showorigin=${showorigin}`)).json<{ resultList: { showDate: string }[] }>().resultList;
+      expect(list.length).toBeGreaterThan(0);
+      for (const item of list) expect(item.showDate).toMatch(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/);
+    }
+  });
+
+  it.each([
+    'productListMobile.jspx',
+    'showExhibitionMoblie.jspx?serviceid=116&showorigin=2',
+    'policyContentMobile.jspx?policyId=abc&origin=0&type=2',
+    'newinfor.jspx?istitle=yes',
+  ])('refuses %s with 400 and keeps answering', async (url) => {
+    expect((await get(url)).statusCode).toBe(400);
+    expect((await get('newinfor.jspx')).statusCode).toBe(200);
+  });
+});

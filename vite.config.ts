@@ -1,0 +1,61 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, 'app');
+
+/** Every screen page of the client, by its path under app/ (public/ holds only copied files). */
+function screenPages(dir: string = root): Record<string, string> {
+  const pages: Record<string, string> = {};
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) {
+      if (name !== 'public') Object.assign(pages, screenPages(full));
+    } else if (name.endsWith('.html')) {
+      pages[relative(root, full).replace(/\.html$/, '')] = full;
+    }
+  }
+  return pages;
+}
+
+/**
+ * Writes precache.json: every file of the build, so the service worker can keep the
+ * whole client of this resource version on the device.
+ */
+function precacheList(): Plugin {
+  return {
+    name: 'moravex-precache-list',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter((file) => file !== 'sw.js');
+      files.push(...publicFiles(resolve(root, 'public')));
+      this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files.sort()) });
+    },
+  };
+}
+
+function publicFiles(dir: string, base = dir): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? publicFiles(full, base) : [relative(base, full)];
+  });
+}
+
+export default defineConfig({
+  root,
+  base: './',
+  envPrefix: ['VITE_', 'MORAVEX_'],
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: { ...screenPages(), sw: resolve(root, 'platform/sw.ts') },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
+  plugins: [precacheList()],
+});

@@ -90,6 +90,7 @@ function caseRow(item: ContentItem): HTMLElement {
   const picture = document.createElement('img');
   picture.src = pictureAddress(item.type_img, 'origin');
   picture.alt = '';
+  picture.loading = 'lazy';
   row.prepend(picture);
   const contentId = fieldText(item.content_id);
   row.addEventListener('click', () =>
@@ -135,6 +136,7 @@ function showcaseCell(product: ShowcaseProduct): HTMLElement {
   const picture = document.createElement('img');
   picture.src = product.picture;
   picture.alt = '';
+  picture.loading = 'lazy';
   const key = `productId=${encodeURIComponent(product.productid)}&userId=${encodeURIComponent(userId)}&companyid=${encodeURIComponent(product.companyid)}`;
   picture.addEventListener('click', () =>
     openWindow('content/lease_cpgy_gy', 'producylist', { fresh: true, animation: 'none', waiting: true, extras: { content_id: key } }),

@@ -39,7 +39,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'content/policy_content',
     path: 'content/policy_content.html?policyId=1&origin=0&type=2',
-    shown: `(document.getElementById('policyTitle')?.textContent ?? '') !== ''`,
+    shown: `(document.getElementById('title')?.textContent ?? '') !== ''`,
   },
 ];
 

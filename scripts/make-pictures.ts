@@ -182,7 +182,7 @@ function noSignal(): Picture {
 function activityCard(name: string, from: string, to: string, shapes: string): Picture {
   const body = `<defs>${linearGradient('bg', from, to, 'horizontal')}</defs>
     <rect width="300" height="160" fill="url(#bg)"/><g fill="${WHITE}" fill-opacity="0.14">${shapes}</g>`;
-  return picture(`${IMAGES}/zthd/${name}.png`, 300, 160, body);
+  return picture(`${IMAGES}/zthd/${name}.png`, 150, 80, body, '0 0 300 160');
 }
 
 function activityCards(): Picture[] {

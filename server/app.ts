@@ -1,5 +1,6 @@
 // Assembles the server: database, sessions, body limits, static files and the routes of
 // every subsystem under /tarnix-web/. The caller starts it (listen) or injects requests.
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,6 +38,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false }, plugins: [addUtf16LengthKeyword] },
   });
   registerDatabase(app, options.dbPath, options.demoPassword);
+  // Pages, scripts, styles and JSON answers travel compressed; pictures already are.
+  await app.register(compress, { global: true, threshold: 1024 });
   await registerSessions(app);
   await registerLimits(app);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);

@@ -15,5 +15,4 @@ export async function registerLimits(app: FastifyInstance): Promise<void> {
     request.log.error(error);
     return reply.code(500).send({ error: 'internal error' });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
 }

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 export const BASE_PATH = '/tarnix-web/';
 const SHELL_PAGE = `${BASE_PATH}platform/shell.html`;
+const MISSING_SCREEN = 'missing.html';
 
 export async function registerStatic(app: FastifyInstance, distDir: string, filesDir: string): Promise<void> {
   const dist = resolve(distDir);
@@ -12,4 +13,11 @@ export async function registerStatic(app: FastifyInstance, distDir: string, file
   await app.register(fastifyStatic, { root: dist, prefix: `${BASE_PATH}appfenxiang/Quarnel/`, index: false, decorateReply: false });
   await app.register(fastifyStatic, { root: join(resolve(filesDir), 'u', 'cms'), prefix: `${BASE_PATH}u/cms/`, index: false, decorateReply: false });
   app.get(BASE_PATH, async (_request, reply) => reply.redirect(SHELL_PAGE, 302));
+  app.setNotFoundHandler((request, reply) => {
+    // A screen this version does not have yet opens a page that leads back, not an error text.
+    if (request.method === 'GET' && request.url.split('?')[0]?.endsWith('.html')) {
+      return reply.code(404).type('text/html; charset=utf-8').sendFile(MISSING_SCREEN, dist);
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
 }

@@ -1,0 +1,71 @@
+// The login answer and the login record it carries, and the logout and login entries
+// that the member hub offers.
+import { failureText, fieldText } from '../config/configure.ts';
+import { clearSession, getoutmap } from '../config/common.ts';
+import { backgroundText, formPost, type FormFields } from '../platform/http.ts';
+import { loadInView } from '../platform/host.ts';
+import { alert, confirm } from '../platform/ui/dialog.ts';
+
+/** The login record: kept whole as JSON text; five of its members go back at logout. */
+export interface LoginRecord {
+  companyname?: string;
+  flag?: string;
+  last_login_ip?: string;
+  last_login_time?: string;
+  username?: string;
+  [member: string]: unknown;
+}
+
+/** What `appLogin_1.jspx` answers. */
+export interface LoginAnswer {
+  rescode?: string | number;
+  isabled?: boolean;
+  userInfo?: { user_id?: string | number };
+  townCode?: string;
+  outmap?: LoginRecord;
+}
+
+/** The stored login record, or null when none is stored or its text is not a JSON object. */
+export function storedLoginRecord(text: string = getoutmap()): LoginRecord | null {
+  try {
+    const record: unknown = JSON.parse(text);
+    return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as LoginRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The logout form; the server takes the login time with "/" where the record has ":". */
+export function logoutFields(record: LoginRecord): FormFields {
+  return [
+    ['companyname', fieldText(record.companyname)],
+    ['flag', fieldText(record.flag)],
+    ['last_login_ip', fieldText(record.last_login_ip)],
+    ['last_login_time', fieldText(record.last_login_time).replaceAll(':', '/')],
+    ['username', fieldText(record.username)],
+  ];
+}
+
+/**
+ * Asks, tells the server about the logout, clears the session and loads the home screen
+ * (`indexPath`, relative to the calling screen). A session the server was not told about
+ * is kept, so the user can try again.
+ */
+export async function loadout(indexPath: string): Promise<void> {
+  const pressed = await confirm('您确定要退出登录吗？', '提示', ['否', '是']);
+  if (pressed !== 1) return;
+  const record = storedLoginRecord();
+  if (!record) return;
+  const answer = await formPost('loginout.jspx', logoutFields(record), backgroundText);
+  if (!answer.ok) {
+    void alert(failureText.busyStrong);
+    return;
+  }
+  await clearSession();
+  loadInView(indexPath);
+}
+
+/** Loads the login screen (`loginPath`, relative to the calling screen) in the current view. */
+export function loadin(loginPath: string): void {
+  loadInView(loginPath);
+}

@@ -13,16 +13,19 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    dbPath: string;
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'moravex-e2e-'));
-  const app = await buildApp({ dbPath: join(dataDir, 'moravex.sqlite'), distDir: resolve('dist'), demoPassword: DEMO_PASSWORD });
+  const dbPath = join(dataDir, 'moravex.sqlite');
+  const app = await buildApp({ dbPath, distDir: resolve('dist'), demoPassword: DEMO_PASSWORD });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   project.provide('baseUrl', address);
   project.provide('chromiumPath', chromiumPath);
+  project.provide('dbPath', dbPath);
   return async () => {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -75,3 +75,11 @@ export function openViews(page: Page): Promise<Array<{ id: string; path: string;
     }));
   });
 }
+
+/** Logs in on the login screen shown in `frame`; the home screen then loads in that view. */
+export async function logIn(page: Page, frame: Frame, username: string, password: string): Promise<Frame> {
+  await frame.locator('#username').fill(username);
+  await frame.locator('#password').fill(password);
+  await frame.locator('#loginButton').click();
+  return topScreen(page, 'index');
+}

@@ -79,4 +79,23 @@ describe('typical road', () => {
     expect(policyThreadsOf('qiye02')).toContainEqual({ policy_id: policyId, body: question });
     await context.close();
   });
+
+  it('keeps the typed question and says "系统异常" when the server refuses the consultation', async () => {
+    const context = await phoneContext(browser);
+    await context.route('**/policy_adviceMobile.jspx*', (route) => route.fulfill({ status: 403, body: '{"error":"forbidden"}' }));
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    await home.locator('#tabBar [data-gate="xmgl"]').click();
+    await home.getByText('是', { exact: true }).click();
+    const homeAgain = await logIn(page, await topScreen(page, 'member/robot_login'), 'qiye03', DEMO_PASSWORD);
+    const detail = await openFirstPolicy(page, homeAgain);
+    await detail.getByText('点我咨询').click();
+    const composer = await topScreen(page, 'channel/liuyan');
+    await composer.locator('#message').fill('政策咨询内容');
+    await composer.locator('#send').click();
+    await expect.poll(() => composer.locator('.mui-popup-text').textContent()).toBe('系统异常');
+    expect(await composer.locator('#message').inputValue()).toBe('政策咨询内容');
+    expect((await openViews(page)).at(-1)?.id).toBe('cyzsxq');
+    await context.close();
+  });
 });

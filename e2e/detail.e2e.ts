@@ -1,0 +1,127 @@
+// Article and policy details against the real server: share links opened in a plain
+// browser, the consult button by role, the offline panel, and hostile bodies.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { appUrl, launchBrowser, openApp, phoneContext, topScreen } from './support.ts';
+
+const HOSTILE_ID = 900;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Opens a web copy behind a share link in a plain browser page, with no shell. */
+async function openShareLink(context: BrowserContext, path: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(appUrl(`appfenxiang/Quarnel/${path}`));
+  return page;
+}
+
+async function storeSession(frame: Frame, townCode: string): Promise<void> {
+  await frame.evaluate((code) => {
+    localStorage.setItem('outmap', JSON.stringify({ username: 'demo' }));
+    localStorage.setItem('islogin', 'true');
+    localStorage.setItem('userid', '1');
+    localStorage.setItem('townCode', code);
+  }, townCode);
+}
+
+async function openHomePolicy(page: Page): Promise<Frame> {
+  const home = await topScreen(page, 'index');
+  await home.locator('#policies li').first().click();
+  const detail = await topScreen(page, 'content/policy_content');
+  await expect.poll(() => detail.locator('#title').textContent(), { timeout: 5000 }).not.toBe('');
+  return detail;
+}
+
+describe('share links in a plain browser', () => {
+  it.each([
+    ['content/news.html?content_id=1', '#title'],
+    ['content/scrollNews.html?content_id=1&from=singlemessage', '#title'],
+    ['content/policy_content.html?policyId=1&origin=0&type=2&from=timeline&isappinstalled=0', '#title'],
+  ])('%s shows the record without a header', async (path, title) => {
+    const context = await phoneContext(browser);
+    const page = await openShareLink(context, path);
+    await expect.poll(() => page.locator(title).textContent(), { timeout: 5000 }).not.toBe('');
+    expect(await page.locator('header.mui-bar').isVisible()).toBe(false);
+    expect(await page.title()).toBe('Moravex');
+    expect(await page.getByText('点我咨询').count()).toBe(0);
+    await context.close();
+  });
+
+  it('sends only the three pairs of the policy key and the user id', async () => {
+    const context = await phoneContext(browser);
+    const requested: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().includes('policyContentMobile.jspx')) requested.push(request.url());
+    });
+    const page = await openShareLink(context, 'content/policy_content.html?policyId=1&origin=0&type=2&from=timeline');
+    await expect.poll(() => requested.length, { timeout: 5000 }).toBe(1);
+    expect(new URL(requested[0] as string).search).toBe('?policyId=1&origin=0&type=2&userid=');
+    await page.close();
+    await context.close();
+  });
+});
+
+describe('policy detail in the app', () => {
+  it.each([
+    ['', true],
+    ['99', true],
+    ['00', false],
+    ['undefined', false],
+  ])('role %j sees the consult button: %s', async (role, shown) => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    if (role !== '') {
+      await storeSession(home, role);
+      await home.evaluate(() => location.reload());
+    }
+    const detail = await openHomePolicy(page);
+    expect(await detail.getByText('点我咨询').isVisible()).toBe(shown);
+    await context.close();
+  });
+
+  it('shows the no-signal panel half a screen down when the policy cannot load offline', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+    const home = await topScreen(page, 'index');
+    await home.evaluate(() => location.reload());
+    const ready = await topScreen(page, 'index');
+    await ready.waitForFunction(() => navigator.serviceWorker.controller !== null && document.querySelectorAll('#policies li').length > 0);
+    await context.setOffline(true);
+    await ready.locator('#policies li').first().click();
+    const detail = await topScreen(page, 'content/policy_content');
+    await expect.poll(() => detail.locator('.no-signal').count(), { timeout: 8000 }).toBe(1);
+    expect(await detail.locator('.no-signal').evaluate((panel) => panel.style.marginTop)).toBe('50%');
+    expect(await detail.locator('#content').isVisible()).toBe(false);
+    await context.close();
+  });
+
+  it('runs nothing from a hostile body', async () => {
+    const context = await phoneContext(browser);
+    const dialogs: string[] = [];
+    context.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    for (const path of [`content/news.html?content_id=${HOSTILE_ID}`, `content/policy_content.html?policyId=${HOSTILE_ID}&origin=0&type=2`]) {
+      const page = await openShareLink(context, path);
+      await expect.poll(() => page.locator('#body').innerHTML(), { timeout: 5000 }).not.toBe('');
+      const body = page.locator('#body');
+      await body.locator('img').first().click().catch(() => undefined);
+      expect(await body.locator('script, [onerror], [onclick], a[href^="javascript:"]').count()).toBe(0);
+      expect(await page.title()).toBe('Moravex');
+      await page.close();
+    }
+    expect(dialogs).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,35 +1,18 @@
 // Article and policy details against the real server: share links opened in a plain
 // browser, the consult button by role, the offline panel, and hostile bodies.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openApp, phoneContext, topScreen } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { appUrl, openApp, phoneContext, topScreen, storeSession, useBrowser } from './support.ts';
 
 const HOSTILE_ID = 900;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** Opens a web copy behind a share link in a plain browser page, with no shell. */
 async function openShareLink(context: BrowserContext, path: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(appUrl(`appfenxiang/Quarnel/${path}`));
   return page;
-}
-
-async function storeSession(frame: Frame, townCode: string): Promise<void> {
-  await frame.evaluate((code) => {
-    localStorage.setItem('outmap', JSON.stringify({ username: 'demo' }));
-    localStorage.setItem('islogin', 'true');
-    localStorage.setItem('userid', '1');
-    localStorage.setItem('townCode', code);
-  }, townCode);
 }
 
 async function openHomePolicy(page: Page): Promise<Frame> {
@@ -46,7 +29,7 @@ describe('share links in a plain browser', () => {
     ['content/scrollNews.html?content_id=1&from=singlemessage', '#title'],
     ['content/policy_content.html?policyId=1&origin=0&type=2&from=timeline&isappinstalled=0', '#title'],
   ])('%s shows the record without a header', async (path, title) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openShareLink(context, path);
     await expect.poll(() => page.locator(title).textContent(), { timeout: 5000 }).not.toBe('');
     expect(await page.locator('header.mui-bar').isVisible()).toBe(false);
@@ -56,7 +39,7 @@ describe('share links in a plain browser', () => {
   });
 
   it('sends only the three pairs of the policy key and the user id', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const requested: string[] = [];
     context.on('request', (request) => {
       if (request.url().includes('policyContentMobile.jspx')) requested.push(request.url());
@@ -76,7 +59,7 @@ describe('policy detail in the app', () => {
     ['00', false],
     ['undefined', false],
   ])('role %j sees the consult button: %s', async (role, shown) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     if (role !== '') {
@@ -89,7 +72,7 @@ describe('policy detail in the app', () => {
   });
 
   it('shows the no-signal panel half a screen down when the policy cannot load offline', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
     const home = await topScreen(page, 'index');
@@ -106,7 +89,7 @@ describe('policy detail in the app', () => {
   });
 
   it('runs nothing from a hostile body', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const dialogs: string[] = [];
     context.on('dialog', (dialog) => {
       dialogs.push(dialog.message());

@@ -1,36 +1,18 @@
 // The home screen against the real server: its blocks, its menu and tab bar, the role
 // gate, failures that stay silent, and the notched-phone changes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame } from 'playwright-core';
-import { appUrl, launchBrowser, openApp, openViews, phoneContext, topScreen } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { appUrl, openApp, openViews, phoneContext, topScreen, storeSession, useBrowser } from './support.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function count(frame: Frame, selector: string): Promise<number> {
   return frame.locator(selector).count();
 }
 
-/** Puts a session record into the device's store, as a login would have left it. */
-async function storeSession(frame: Frame, townCode: string): Promise<void> {
-  await frame.evaluate((code) => {
-    localStorage.setItem('outmap', JSON.stringify({ username: 'demo' }));
-    localStorage.setItem('islogin', 'true');
-    localStorage.setItem('userid', '1');
-    localStorage.setItem('townCode', code);
-  }, townCode);
-}
-
 describe('home screen', () => {
   it('shows every block from the server', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await home.waitForFunction(() => document.querySelectorAll('#tickerList li').length > 0 && document.querySelectorAll('#banner .mui-slider-item').length > 0);
@@ -52,7 +34,7 @@ describe('home screen', () => {
   });
 
   it('opens a menu entry in a fresh view whose id is its full address', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await home.getByText('政策池', { exact: true }).first().click();
@@ -65,7 +47,7 @@ describe('home screen', () => {
   });
 
   it('opens a policy row with its detail key and header text', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await home.locator('#policies li').first().click();
@@ -78,7 +60,7 @@ describe('home screen', () => {
   });
 
   it('asks a visitor to log in for project management and lands on the login screen on "是"', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await home.locator('#tabBar [data-gate="xmgl"]').click();
@@ -93,7 +75,7 @@ describe('home screen', () => {
     ['00', 'vrex/year'],
     ['07', 'vrex/year'],
   ])('takes role %s to project management', async (role, target) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await storeSession(home, role);
@@ -105,7 +87,7 @@ describe('home screen', () => {
   });
 
   it('tells an enterprise member that project management is not theirs', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await storeSession(home, '99');
@@ -117,7 +99,7 @@ describe('home screen', () => {
   });
 
   it('goes on building after a blocking request that gets no answer within its limit, and takes input again', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     await context.route('**/policyListTypeMobile.jspx*', () => undefined);
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
@@ -131,7 +113,7 @@ describe('home screen', () => {
   });
 
   it('stays silent when its requests fail: headings, grid and tab bar remain', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     await context.route(/\.jspx/, (route) => route.fulfill({ status: 500, body: 'error' }));
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
@@ -149,7 +131,7 @@ describe('home screen', () => {
     ['iphone8', '16px', 45],
     ['android', '16px', 45],
   ] as const)('on %s the search box sits at %s and the tab bar is %i px high', async (phone, top, height) => {
-    const context = await phoneContext(browser, phone);
+    const context = await phoneContext(browser(), phone);
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await home.waitForFunction(() => document.querySelector('.mui-blocking-layer') === null && document.querySelectorAll('#activities .activity-card').length > 0);

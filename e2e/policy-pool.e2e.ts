@@ -1,18 +1,10 @@
 // The policy pool against the real server: paging, the detail key of an item, and the
 // two ways a failed load is reported.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { launchBrowser, openApp, openViews, phoneContext, topScreen } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { openApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function openPool(context: BrowserContext): Promise<{ page: Page; pool: Frame }> {
   const page = await openApp(context);
@@ -27,7 +19,7 @@ function paneItems(pool: Frame, pane: number): Promise<number> {
 
 describe('policy pool', () => {
   it('shows eight items per tab and eight more on each pull-up', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { pool } = await openPool(context);
     await expect.poll(() => paneItems(pool, 0), { timeout: 5000 }).toBe(8);
     expect(await paneItems(pool, 4)).toBe(8);
@@ -40,7 +32,7 @@ describe('policy pool', () => {
   });
 
   it('opens the first item of "Oskelm省内" with its detail key', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, pool } = await openPool(context);
     await pool.getByText('Oskelm省内', { exact: true }).click();
     await expect.poll(() => paneItems(pool, 3), { timeout: 5000 }).toBeGreaterThan(0);
@@ -53,7 +45,7 @@ describe('policy pool', () => {
   });
 
   it('shows the no-signal panel in every pane when the load fails without a connection', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
     const home = await topScreen(page, 'index');
@@ -77,7 +69,7 @@ describe('policy pool', () => {
   });
 
   it('alerts "系统繁忙" and keeps its panes when the server answers with an error', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     await context.route('**/policyListTypeMobile.jspx*', (route) => route.fulfill({ status: 500, body: '{}' }));
     const { pool } = await openPool(context);
     await expect.poll(() => pool.locator('.mui-popup-text').textContent(), { timeout: 5000 }).toBe('系统繁忙');

@@ -1,21 +1,13 @@
 // The typical road of an enterprise member, end to end: policy pool, policy detail, the
 // login prompt, login, and a policy consultation sent from the composer.
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { launchBrowser, logIn, openApp, openViews, phoneContext, topScreen } from './support.ts';
+import { logIn, openApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function openFirstPolicy(page: Page, home: Frame): Promise<Frame> {
   await home.getByText('政策池', { exact: true }).first().click();
@@ -44,7 +36,7 @@ function policyThreadsOf(username: string): Array<{ policy_id: number; body: str
 
 describe('typical road', () => {
   it('takes a visitor from the policy pool through login to a sent policy consultation', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
 
@@ -81,7 +73,7 @@ describe('typical road', () => {
   });
 
   it('keeps the typed question and says "系统异常" when the server refuses the consultation', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     await context.route('**/policy_adviceMobile.jspx*', (route) => route.fulfill({ status: 403, body: '{"error":"forbidden"}' }));
     const page = await openApp(context);
     const home = await topScreen(page, 'index');

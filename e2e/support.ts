@@ -1,7 +1,7 @@
 // Drives the client as a person with a phone would: a phone-sized window with touch,
 // the app's shell page, and the screen showing in its top view.
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export const PHONES = {
   android: {
@@ -82,4 +82,29 @@ export async function logIn(page: Page, frame: Frame, username: string, password
   await frame.locator('#password').fill(password);
   await frame.locator('#loginButton').click();
   return topScreen(page, 'index');
+}
+
+/** One Chromium for the tests of a file: launched before them, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
+/** Puts a session record into the device's store, as a login would have left it. */
+export async function storeSession(frame: Frame, townCode: string): Promise<void> {
+  await frame.evaluate((code) => {
+    localStorage.setItem('outmap', JSON.stringify({ username: 'demo' }));
+    localStorage.setItem('islogin', 'true');
+    localStorage.setItem('userid', '1');
+    localStorage.setItem('townCode', code);
+  }, townCode);
 }

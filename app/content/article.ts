@@ -36,7 +36,27 @@ const NOTCH_TITLE_MARGIN = '105px';
 
 const element = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 
+/** The layout both article screens share; it holds no server text. */
+const ARTICLE_LAYOUT = `
+<header class="mui-bar">
+  <a class="mui-icon mui-action-back mui-pull-left"><img src="../images/back.png" alt="返回"></a>
+  <h1 class="mui-title" id="headerTitle"></h1>
+  <div class="mui-icon mui-pull-right" id="shareSlot"></div>
+</header>
+<div class="mui-content article" id="content">
+  <h2 class="article-title" id="title"></h2>
+  <div class="article-info">
+    <span id="source"></span>
+    <span id="views"></span>
+    <span id="date"></span>
+  </div>
+  <hr class="article-rule">
+  <div class="article-body" id="body"></div>
+</div>
+`;
+
 export function startArticleScreen(screen: ArticleScreen): void {
+  document.body.insertAdjacentHTML('afterbegin', ARTICLE_LAYOUT);
   const sharedLink = isSharedLinkMode(location.href);
   bindBackArrow();
   mountShareBlock(element('shareSlot'));

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { logIn, openApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
+import { logIn, openApp, openViews, phoneContext, sealedPassword, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
 
@@ -52,6 +52,10 @@ describe('typical road', () => {
     await page.screenshot({ path: 'test-results/login.png' });
     const homeAgain = await logIn(page, login, 'qiye02', DEMO_PASSWORD);
     expect(await homeAgain.evaluate(() => localStorage.getItem('townCode'))).toBe('99');
+    expect(await homeAgain.evaluate(() => JSON.stringify(localStorage))).not.toContain(DEMO_PASSWORD);
+    const sealed = await sealedPassword(homeAgain);
+    expect(sealed).not.toBeNull();
+    expect(sealed).not.toContain(DEMO_PASSWORD);
 
     const detailAgain = await openFirstPolicy(page, homeAgain);
     const policyKey = String((await openViews(page)).at(-1)?.extras['content_id']);

@@ -108,3 +108,23 @@ export async function storeSession(frame: Frame, townCode: string): Promise<void
     localStorage.setItem('townCode', code);
   }, townCode);
 }
+
+/** What the protected credential store holds for the password: nothing, or its sealed bytes as text. */
+export function sealedPassword(frame: Frame): Promise<string | null> {
+  return frame.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('moravex-credentials', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('secrets');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction('secrets').objectStore('secrets').get('password');
+          reading.onsuccess = () => {
+            const sealed = reading.result as { data: ArrayBuffer } | undefined;
+            resolve(sealed ? new TextDecoder('latin1').decode(sealed.data) : null);
+          };
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+  );
+}

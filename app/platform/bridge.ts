@@ -3,6 +3,7 @@
 // (a share link in a browser) has no bridge, so it never becomes ready.
 import { appFile } from '../config/configure.ts';
 import { hostApi } from './host.ts';
+import { alert, confirm } from './ui/dialog.ts';
 import { toast } from './ui/toast.ts';
 
 /** Network type reported when there is no connection. */
@@ -48,6 +49,16 @@ export function nativeToast(text: string): void {
   const host = hostApi();
   if (host) host.nativeToast(text);
   else toast(text);
+}
+
+/** The native alert; the screen's own dialog stands in for it. */
+export function nativeAlert(message: string, title = '提示'): Promise<void> {
+  return alert(message, title);
+}
+
+/** The native confirm dialog: the index of the pressed button. */
+export function nativeConfirm(message: string, title: string, buttons: readonly string[]): Promise<number> {
+  return confirm(message, title, buttons);
 }
 
 export function showWaiting(title?: string): void {

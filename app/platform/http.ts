@@ -132,3 +132,15 @@ export const blockingJson = (limitMs: number | null = LOAD_LIMIT_MS): RequestMod
 export const blockingText = (limitMs: number | null = LOAD_LIMIT_MS): RequestMode => ({ blocking: { limitMs }, expect: 'text' });
 export const backgroundJson: RequestMode = { expect: 'json' };
 export const backgroundText: RequestMode = { expect: 'text' };
+
+/**
+ * A page form posted in the background to an address set at send time, without leaving
+ * the screen: form-encoded, or multipart when the form says so (a picture upload). The
+ * answer is read as text.
+ */
+export function postFormInBackground(form: HTMLFormElement, endpoint: string, query: readonly QueryPart[] = []): Promise<Answer<string>> {
+  const data = new FormData(form);
+  if (form.enctype === 'multipart/form-data') return send<string>(endpointUrl(endpoint, query), { method: 'POST', body: data }, backgroundText);
+  const fields = Array.from(data, ([key, value]) => [key, typeof value === 'string' ? value : value.name] as const);
+  return send<string>(endpointUrl(endpoint, query), { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(fields) }, backgroundText);
+}

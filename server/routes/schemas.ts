@@ -1,6 +1,8 @@
 // Request value shapes shared by the route schemas, and the plain-text answer helper.
-import type { Plugin } from 'ajv';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyServerOptions } from 'fastify';
+
+/** A plugin of the validator Fastify uses, typed by Fastify itself. */
+type ValidatorPlugin = Extract<NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number], (...args: never[]) => unknown>;
 
 export const ID = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
 export const ID_OR_EMPTY = { type: 'string', pattern: '^[0-9]{0,9}$' } as const;
@@ -12,7 +14,7 @@ export const MESSAGE_TEXT = { type: 'string', pattern: '\\S', maxUtf16Units: 250
  * Validator keyword maxUtf16Units: the text's length in UTF-16 code units (maxLength counts
  * code points, so a character beyond the Basic Multilingual Plane would count one).
  */
-export const addUtf16LengthKeyword: Plugin<unknown> = (ajv) => {
+export const addUtf16LengthKeyword: ValidatorPlugin = (ajv) => {
   ajv.addKeyword({
     keyword: 'maxUtf16Units',
     type: 'string',

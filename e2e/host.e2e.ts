@@ -1,0 +1,62 @@
+// The screen host of the shell: window-id reuse, the fresh-instance flag, closing a view
+// and reloading the view below.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, openApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
+
+const browser = useBrowser();
+
+/** Opens a view from the shell, as a screen's open-screen call does. */
+async function open(page: Page, id: string, path: string, fresh: boolean, extras: Record<string, string | number> = {}): Promise<void> {
+  await page.evaluate(
+    ({ id, url, fresh, extras }) => {
+      const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
+      host.open({ id, url, fresh, animation: 'none', waiting: true, extras });
+    },
+    { id, url: appUrl(`${path}.html`), fresh, extras },
+  );
+  await topScreen(page, path);
+}
+
+describe('screen host', () => {
+  it('replaces an open view of the same id without the fresh flag and adds one with it', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    await open(page, 'news', 'content/news', false, { content_id: 1 });
+    await open(page, 'news', 'content/news', false, { content_id: 2 });
+    expect((await openViews(page)).map((view) => view.id)).toEqual([appUrl('index.html'), 'news']);
+    expect((await openViews(page)).at(-1)?.extras).toEqual({ content_id: 2 });
+    await open(page, 'policybd', 'content/policy_content', true);
+    await open(page, 'policybd', 'content/policy_content', true);
+    expect((await openViews(page)).map((view) => view.id)).toEqual([appUrl('index.html'), 'news', 'policybd', 'policybd']);
+    await context.close();
+  });
+
+  it('closes the top view with its back arrow and shows the one below again', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    await home.getByText('政策池', { exact: true }).first().click();
+    const pool = await topScreen(page, 'channel/policy_bd');
+    await pool.locator('header .mui-action-back').click();
+    await expect.poll(async () => (await openViews(page)).length).toBe(1);
+    expect(await page.locator('#views iframe').first().isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('reloads the view below on request', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    await home.evaluate(() => ((window as unknown as Record<string, boolean>)['marked'] = true));
+    await open(page, 'news', 'content/news', false);
+    await page.evaluate(() => {
+      const frames = document.querySelectorAll<HTMLIFrameElement>('#views iframe');
+      const top = frames[frames.length - 1]?.contentWindow as Window;
+      (window as unknown as { moravexHost: { reloadBelow(view: Window): void } }).moravexHost.reloadBelow(top);
+    });
+    const reloaded = await topScreen(page, 'content/news').then(() => page.frames().find((frame) => frame.url().endsWith('/index.html')));
+    await expect.poll(() => reloaded?.evaluate(() => (window as unknown as Record<string, boolean>)['marked'] ?? false)).toBe(false);
+    await context.close();
+  });
+});

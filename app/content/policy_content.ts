@@ -13,6 +13,7 @@ import { renderRichText } from '../platform/html.ts';
 import { richTextFixup, richTextPresets } from '../shared/richtext.ts';
 import { fillShareBlock, isSharedLinkMode, mountShareBlock, policyKeyFromQuery, type ShareFields } from '../shared/shareblock.ts';
 import { adjustForNotch, detailLoadFailure } from '../shared/tishi.ts';
+import { POLICY_TABS } from '../shared/policy.ts';
 import { bindBackArrow, fxnr, richTextView, setHeaderTitle } from './article.ts';
 
 /** The policy record as `policyContentMobile.jspx` answers it. */
@@ -33,13 +34,9 @@ export interface PolicyDetail {
 }
 
 /** The category label of each policy origin code on this screen ("科技政策 " keeps its trailing blank). */
-export const CATEGORY_LABELS: ReadonlyMap<string, string> = new Map([
-  ['0', 'Tirvell本地'],
-  ['1', 'Oskelm省内'],
-  ['2', '国家政策'],
-  ['3', 'Tirvell人才'],
-  ['4', '科技政策 '],
-]);
+export const CATEGORY_LABELS: ReadonlyMap<string, string> = new Map(
+  POLICY_TABS.map(({ code, label }) => [code, code === '4' ? `${label} ` : label]),
+);
 
 const NBSP = '\u00a0';
 const CONSULT_TYPE = '2';

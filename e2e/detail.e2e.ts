@@ -2,7 +2,7 @@
 // browser, the consult button by role, the offline panel, and hostile bodies.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appUrl, openApp, phoneContext, topScreen, storeSession, useBrowser } from './support.ts';
+import { appUrl, openApp, phoneContext, topScreen, storeSession, useBrowser, openInstalledApp } from './support.ts';
 
 const HOSTILE_ID = 900;
 
@@ -73,14 +73,9 @@ describe('policy detail in the app', () => {
 
   it('shows the no-signal panel half a screen down when the policy cannot load offline', async () => {
     const context = await phoneContext(browser());
-    const page = await openApp(context);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-    const home = await topScreen(page, 'index');
-    await home.evaluate(() => location.reload());
-    const ready = await topScreen(page, 'index');
-    await ready.waitForFunction(() => navigator.serviceWorker.controller !== null && document.querySelectorAll('#policies li').length > 0);
+    const { page, home } = await openInstalledApp(context);
     await context.setOffline(true);
-    await ready.locator('#policies li').first().click();
+    await home.locator('#policies li').first().click();
     const detail = await topScreen(page, 'content/policy_content');
     await expect.poll(() => detail.locator('.no-signal').count(), { timeout: 8000 }).toBe(1);
     expect(await detail.locator('.no-signal').evaluate((panel) => panel.style.marginTop)).toBe('50%');

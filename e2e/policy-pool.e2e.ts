@@ -2,7 +2,7 @@
 // two ways a failed load is reported.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { openApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
+import { openApp, openViews, phoneContext, topScreen, useBrowser, openInstalledApp } from './support.ts';
 
 const browser = useBrowser();
 
@@ -46,14 +46,9 @@ describe('policy pool', () => {
 
   it('shows the no-signal panel in every pane when the load fails without a connection', async () => {
     const context = await phoneContext(browser());
-    const page = await openApp(context);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-    const home = await topScreen(page, 'index');
-    await home.evaluate(() => location.reload());
-    const offlineReady = await topScreen(page, 'index');
-    await offlineReady.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const { page, home } = await openInstalledApp(context);
     await context.setOffline(true);
-    await offlineReady.getByText('政策池', { exact: true }).first().click();
+    await home.getByText('政策池', { exact: true }).first().click();
     const pool = await topScreen(page, 'channel/policy_bd');
     await expect.poll(() => pool.locator('.no-signal').count(), { timeout: 8000 }).toBe(5);
     expect(await pool.locator('.no-signal').first().textContent()).toContain('好像接受不到信号？');

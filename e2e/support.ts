@@ -128,3 +128,17 @@ export function sealedPassword(frame: Frame): Promise<string | null> {
       }),
   );
 }
+
+/**
+ * Opens the app and waits until it is installed on the device (its service worker
+ * controls the home screen, reloaded once with its blocks filled), so screens then open
+ * without a connection.
+ */
+export async function openInstalledApp(context: BrowserContext): Promise<{ page: Page; home: Frame }> {
+  const page = await openApp(context);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  await (await topScreen(page, 'index')).evaluate(() => location.reload());
+  const home = await topScreen(page, 'index');
+  await home.waitForFunction(() => navigator.serviceWorker.controller !== null && document.querySelectorAll('#policies li').length > 0);
+  return { page, home };
+}

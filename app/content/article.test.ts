@@ -1,26 +1,11 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1/tarnix-web/content/news.html" }
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { pageMarkup, platform } from '../testing/screen-mocks.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articleShareLink, decodeCharacterReferences, sourceText, viewsText } from './article.ts';
 
-const platform = vi.hoisted(() => ({
-  extras: {} as Record<string, string | number>,
-  network: 3,
-  openURL: vi.fn<(url: string) => void>(),
-}));
-
-vi.mock('../platform/bridge.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/bridge.ts')>()),
-  onBridgeReady: (callback: () => void) => setTimeout(callback, 0),
-  networkType: () => platform.network,
-  openURL: platform.openURL,
-}));
-vi.mock('../platform/host.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/host.ts')>()),
-  currentExtras: () => platform.extras,
-}));
+vi.mock('../platform/bridge.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockBridge(importOriginal));
+vi.mock('../platform/host.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockHost(importOriginal));
 
 const BASE = 'http://127.0.0.1/tarnix-web/';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 8.0) Mobile Safari/537.36';
@@ -88,16 +73,10 @@ const ARTICLE = {
   description: '摘要',
 };
 
-function pageMarkup(page: string): string {
-  const html = readFileSync(join(import.meta.dirname, `${page}.html`), 'utf8');
-  const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
-  return body.replace(/<script[\s\S]*?<\/script>/g, '');
-}
-
 async function openScreen(page: 'news' | 'scrollNews', address = `${BASE}content/${page}.html`): Promise<void> {
   history.replaceState(null, '', address);
   document.title = '';
-  document.body.innerHTML = pageMarkup(page);
+  document.body.innerHTML = pageMarkup(`content/${page}`);
   vi.resetModules();
   await import(`./${page}.ts`);
 }

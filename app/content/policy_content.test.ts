@@ -1,42 +1,17 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1/tarnix-web/content/policy_content.html" }
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { pageMarkup, platform } from '../testing/screen-mocks.ts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_ROLE } from '../config/common.ts';
 
-const platform = vi.hoisted(() => ({
-  extras: {} as Record<string, string | number>,
-  network: 3,
-  openWindow: vi.fn(),
-  loadInView: vi.fn(),
-  openURL: vi.fn<(url: string) => void>(),
-}));
-
-vi.mock('../platform/bridge.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/bridge.ts')>()),
-  onBridgeReady: (callback: () => void) => setTimeout(callback, 0),
-  networkType: () => platform.network,
-  openURL: platform.openURL,
-}));
-vi.mock('../platform/host.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/host.ts')>()),
-  currentExtras: () => platform.extras,
-  openWindow: platform.openWindow,
-  loadInView: platform.loadInView,
-}));
+vi.mock('../platform/bridge.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockBridge(importOriginal));
+vi.mock('../platform/host.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockHost(importOriginal));
 
 const BASE = 'http://127.0.0.1/tarnix-web/';
 const PAGE = `${BASE}content/policy_content.html`;
 const KEY = 'policyId=12&origin=0&type=2';
 
 type Screen = typeof import('./policy_content.ts');
-
-function readPage(): string {
-  const html = readFileSync(join(import.meta.dirname, 'policy_content.html'), 'utf8');
-  const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
-  return body.replace(/<script[\s\S]*?<\/script>/g, '');
-}
 
 const POLICY = {
   queryList: [
@@ -72,7 +47,7 @@ function session(role: string, userid: string, loggedIn: boolean): void {
 async function openScreen(address = PAGE): Promise<Screen> {
   history.replaceState(null, '', address);
   document.title = '';
-  document.body.innerHTML = readPage();
+  document.body.innerHTML = pageMarkup('content/policy_content');
   vi.resetModules();
   const screen = await import('./policy_content.ts');
   await vi.waitFor(() => expect(sent).toHaveLength(1));

@@ -103,3 +103,19 @@ describe('policy detail in the app', () => {
     await context.close();
   });
 });
+
+describe('article in the app', () => {
+  it('copies the share link of an article where the browser cannot share', async () => {
+    const context = await phoneContext(browser());
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    await home.locator('#cases li').first().click();
+    const article = await topScreen(page, 'content/news');
+    await expect.poll(() => article.locator('#title').textContent(), { timeout: 5000 }).not.toBe('');
+    await article.locator('#sharebutton').click();
+    await expect.poll(() => article.locator('.mui-toast').textContent()).toBe('已复制分享链接');
+    expect(await article.evaluate(() => navigator.clipboard.readText())).toMatch(/\/tarnix-web\/appfenxiang\/Quarnel\/content\/news\.html\?content_id=\d+$/);
+    await context.close();
+  });
+});

@@ -183,9 +183,11 @@ function adjustHeaderForNotch(): void {
   setStyle('#cancel', 'marginTop', '32px');
   setStyle('header.mui-bar .mui-title', 'marginTop', '30px');
   setStyle('#send', 'marginTop', '22px');
+  // The taller bar would cover the microphone: the content moves down with it.
+  setStyle('.mui-content', 'paddingTop', '80px');
 }
 
-function setStyle(selector: string, property: 'marginTop', value: string): void {
+function setStyle(selector: string, property: 'marginTop' | 'paddingTop', value: string): void {
   const element = document.querySelector<HTMLElement>(selector);
   if (element) element.style[property] = value;
 }

@@ -33,6 +33,31 @@ describe('home screen', () => {
     await context.close();
   });
 
+  it('opens a banner slide by its description: outside address, article, or nothing', async () => {
+    const context = await phoneContext(browser());
+    await context.route('https://www.example.com/**', (route) => route.fulfill({ body: 'outside' }));
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    await home.waitForFunction(() => document.querySelectorAll('#banner .mui-slider-item').length === 6);
+    const slide = (index: number) => home.locator('#banner .mui-slider-item').nth(index);
+    // Slides: copy of the last, items 1 to 4, copy of the first. Item 1 links outside,
+    // item 2 has an empty description, item 3 one with no value.
+    for (const index of [1, 5]) {
+      const outside = context.waitForEvent('page');
+      await slide(index).dispatchEvent('click');
+      expect((await outside).url()).toBe('https://www.example.com/expo-2026');
+    }
+    await slide(3).dispatchEvent('click');
+    await home.waitForTimeout(300);
+    expect(await openViews(page)).toHaveLength(1);
+    await slide(2).dispatchEvent('click');
+    await topScreen(page, 'content/scrollNews');
+    const top = (await openViews(page)).at(-1);
+    expect(top?.id).toBe('scrollNews');
+    expect(top?.extras).toEqual({ content_id: '2', content_title: '资讯详情' });
+    await context.close();
+  });
+
   it('opens a menu entry in a fresh view whose id is its full address', async () => {
     const context = await phoneContext(browser());
     const page = await openApp(context);

@@ -64,11 +64,9 @@ export const channel_id: string | undefined = QueryString('channel_id');
 
 /** Server offset of the server-paged list: 0, 8, 16 … */
 export let page = 0;
-export function advancePage(by = 8): void {
-  page += by;
-}
-export function resetPage(): void {
-  page = 0;
+/** The server-paged list moves on by one page of eight. */
+export function advancePage(): void {
+  page += 8;
 }
 
 export function isAndroidAgent(agent: string): boolean {

@@ -44,6 +44,19 @@ describe('screen host', () => {
     await context.close();
   });
 
+  it('returns in the view to the screen that loaded the current one', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    await home.getByText('查看全部政策').click();
+    const pool = await topScreen(page, 'channel/policy_bd');
+    expect(await openViews(page)).toHaveLength(1);
+    await pool.locator('header .mui-action-back').click();
+    await topScreen(page, 'index');
+    expect(await openViews(page)).toHaveLength(1);
+    await context.close();
+  });
+
   it('reloads the view below on request', async () => {
     const context = await phoneContext(browser());
     const page = await openApp(context);

@@ -3,6 +3,8 @@
 // share link in a browser) runs alone and has no host.
 import { HOST_GLOBAL, type Extras, type HostApi } from './hostapi.ts';
 
+const SHELL_PATH = '/platform/shell.html';
+
 export type { Extras };
 
 export interface OpenOptions {
@@ -64,11 +66,20 @@ export function loadInView(path: string): void {
   location.href = resolveScreenUrl(path);
 }
 
-/** Closes this screen's view (the back arrow of most screens). */
+/**
+ * The back arrow of most screens: closes this screen's view, or, when another screen
+ * loaded this one into the view, returns to that screen in the view's history.
+ */
 export function closeScreen(): void {
   const host = hostApi();
-  if (host) host.close(window);
+  if (host && !loadedByScreen()) host.close(window);
   else history.back();
+}
+
+/** Whether a screen (rather than the shell opening a view) loaded this page. */
+function loadedByScreen(): boolean {
+  if (document.referrer === '') return false;
+  return !new URL(document.referrer).pathname.endsWith(SHELL_PATH);
 }
 
 /** Goes back one step in this view's own history. */

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
-import { readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, 'app');
@@ -19,8 +20,10 @@ function screenPages(dir: string = root): Record<string, string> {
 }
 
 /**
- * Writes precache.json: every file of the build, so the service worker can keep the
- * whole client of this resource version on the device.
+ * Writes precache.json, every file of the build, so the service worker can keep the
+ * whole client of this resource version on the device; and writes the build's id (the
+ * resource version and a digest of that list) into the service worker, so a new build
+ * installs itself as a new cache.
  */
 function precacheList(): Plugin {
   return {
@@ -30,9 +33,18 @@ function precacheList(): Plugin {
     generateBundle(_options, bundle) {
       const files = Object.keys(bundle).filter((file) => file !== 'sw.js');
       files.push(...publicFiles(resolve(root, 'public')));
-      this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files.sort()) });
+      const list = JSON.stringify(files.sort());
+      this.emitFile({ type: 'asset', fileName: 'precache.json', source: list });
+      const worker = bundle['sw.js'];
+      if (worker?.type !== 'chunk') this.error('the service worker is missing from the build');
+      worker.code = worker.code.replace('moravex-build-id', `${resourceVersion()}-${createHash('sha256').update(list).digest('hex').slice(0, 16)}`);
     },
   };
+}
+
+function resourceVersion(): string {
+  const manifest = JSON.parse(readFileSync(resolve(root, 'public/manifest.json'), 'utf8')) as { version: { name: string } };
+  return manifest.version.name;
 }
 
 function publicFiles(dir: string, base = dir): string[] {

@@ -5,31 +5,20 @@
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
 const CACHE_PREFIX = 'moravex-client-';
+/** The resource version and a digest of the build's files, written in when the client is built. */
+const BUILD = 'moravex-build-id';
+const CACHE_NAME = `${CACHE_PREFIX}${BUILD}`;
 const scope = new URL(worker.registration.scope);
-
-async function cacheName(): Promise<string> {
-  const response = await fetch(new URL('precache.json', scope), { cache: 'no-store' });
-  const manifest = await fetch(new URL('manifest.json', scope), { cache: 'no-store' });
-  const version = ((await manifest.json()) as { version: { name: string } }).version.name;
-  const files = await response.text();
-  return `${CACHE_PREFIX}${version}-${await digest(files)}`;
-}
-
-async function digest(text: string): Promise<string> {
-  const hash = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(hash).slice(0, 8), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 async function install(): Promise<void> {
   const files = (await (await fetch(new URL('precache.json', scope), { cache: 'no-store' })).json()) as string[];
-  const cache = await caches.open(await cacheName());
+  const cache = await caches.open(CACHE_NAME);
   await cache.addAll(files.map((file) => new URL(file, scope).href));
 }
 
 async function activate(): Promise<void> {
-  const current = await cacheName();
   const names = await caches.keys();
-  await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== current).map((name) => caches.delete(name)));
+  await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME).map((name) => caches.delete(name)));
   await worker.clients.claim();
 }
 
@@ -40,7 +29,7 @@ function isClientFile(url: URL): boolean {
 }
 
 async function fromCache(request: Request): Promise<Response> {
-  const cached = await caches.match(request, { ignoreSearch: true });
+  const cached = await (await caches.open(CACHE_NAME)).match(request, { ignoreSearch: true });
   return cached ?? fetch(request);
 }
 

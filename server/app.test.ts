@@ -9,6 +9,7 @@ beforeAll(async () => {
   const pictures = join(server.dir, 'files', 'u', 'cms', 'www', '202601');
   mkdirSync(pictures, { recursive: true });
   writeFileSync(join(pictures, 'banner1.jpg'), 'jpeg');
+  writeFileSync(join(server.dir, 'dist', 'missing.html'), '<p>正在开发中</p>');
 });
 afterAll(() => server.close());
 
@@ -29,6 +30,13 @@ describe('static files', () => {
     const response = await server.app.inject({ url: '/tarnix-web/u/cms/www/202601/banner1.jpg' });
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe('jpeg');
+  });
+
+  it('answers a screen this version lacks with the page that leads back, and anything else with JSON', async () => {
+    const screen = await server.app.inject({ url: '/tarnix-web/vrex/year.html?x=1' });
+    expect([screen.statusCode, screen.headers['content-type'], screen.body]).toEqual([404, 'text/html; charset=utf-8', '<p>正在开发中</p>']);
+    const other = await server.app.inject({ url: '/tarnix-web/nothing.jspx' });
+    expect([other.statusCode, other.json()]).toEqual([404, { error: 'not found' }]);
   });
 
   it.each(['/tarnix-web/u/cms/../../db/moravex.sqlite', '/tarnix-web/u/cms/www/none.jpg'])('answers 404 for %s', async (url) => {

@@ -7,6 +7,9 @@ import { appFile, cut, fieldText, pictureAddress } from './config/configure.ts';
 import { getuserid, getusertowncode, xmgl } from './config/common.ts';
 import { adjustForNotch } from './shared/tishi.ts';
 import { policyDetailKey, type PolicyItem } from './shared/policy.ts';
+import type * as content from '../protocol/content.ts';
+import type * as marketplace from '../protocol/marketplace.ts';
+import type { Received } from '../protocol/common.ts';
 import { openWindow, loadInView, resolveScreenUrl } from './platform/host.ts';
 import { openURL } from './platform/bridge.ts';
 import { blockingJson, contentList, getRequest, backgroundJson } from './platform/http.ts';
@@ -14,10 +17,10 @@ import { createCarousel, type CarouselSlide } from './platform/ui/carousel.ts';
 import { startTicker } from './platform/ui/ticker.ts';
 import { activityTitleLines, bannerTapAction, pickShowcase } from './index.rules.ts';
 
-interface ContentItem { content_id?: unknown; title?: unknown; description?: unknown; type_img?: unknown }
-interface ProductItem { productid?: unknown; companyid?: unknown; productname?: unknown; drumbeatingpath?: unknown }
-interface ExhibitionItem { showid?: unknown; showtitle?: unknown }
-interface LatestItem { kind?: unknown; title?: unknown }
+type ContentItem = Received<content.ContentItem>;
+type ProductItem = Received<marketplace.ProductItem>;
+type ExhibitionItem = Received<content.ExhibitionItem>;
+type LatestItem = Received<content.LatestItem>;
 type Lists<K extends string, T> = Partial<Record<K, T[]>>;
 
 interface ShowcaseProduct { picture: string; name: string; productid: string; companyid: string }

@@ -13,13 +13,10 @@ import { CHECK_LIMIT_MS, LOAD_LIMIT_MS, blockingJson, blockingText, formPost, ge
 import { closeScreen, currentExtras } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';
 import { toast } from '../platform/ui/toast.ts';
+import type * as member from '../../protocol/member.ts';
+import type { Received } from '../../protocol/common.ts';
 
-interface CompanyRecord {
-  companyid?: unknown;
-  companyname?: unknown;
-}
-
-type MemberCenterAnswer = Array<{ result?: CompanyRecord[] }>;
+type MemberCenterAnswer = Received<member.MemberCenterAnswer>;
 
 const MAX_MESSAGE_UNITS = 250;
 const CLOSE_AFTER_SUCCESS_MS = 2000;

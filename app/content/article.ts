@@ -11,16 +11,11 @@ import { enablePreview } from '../platform/ui/preview.ts';
 import { richTextFixup, type RichTextSteps, type RichTextView } from '../shared/richtext.ts';
 import { fillShareBlock, firstQueryValue, isSharedLinkMode, mountShareBlock, type ShareFields } from '../shared/shareblock.ts';
 import { adjustForNotch, detailLoadFailure } from '../shared/tishi.ts';
+import type * as content from '../../protocol/content.ts';
+import type { Received } from '../../protocol/common.ts';
 
 /** The article as `content.jspx` answers it; every field may have no value. */
-export interface Article {
-  title?: unknown;
-  release_date?: unknown;
-  origin?: unknown;
-  views?: unknown;
-  txt?: unknown;
-  description?: unknown;
-}
+export type Article = Received<content.Article>;
 
 /** What sets the twins apart. */
 export interface ArticleScreen {

@@ -14,24 +14,13 @@ import { richTextFixup, richTextPresets } from '../shared/richtext.ts';
 import { fillShareBlock, isSharedLinkMode, mountShareBlock, policyKeyFromQuery, type ShareFields } from '../shared/shareblock.ts';
 import { adjustForNotch, detailLoadFailure } from '../shared/tishi.ts';
 import { POLICY_TABS } from '../shared/policy.ts';
+import type * as content from '../../protocol/content.ts';
+import type { Received } from '../../protocol/common.ts';
 import { bindBackArrow, fxnr, richTextView, setHeaderTitle } from './article.ts';
 
 /** The policy record as `policyContentMobile.jspx` answers it. */
-export interface PolicyRecord {
-  queryList?: PolicyDetail[];
-  origin?: unknown;
-  type?: unknown;
-  userid?: unknown;
-}
-
-export interface PolicyDetail {
-  title?: unknown;
-  senttime?: unknown;
-  count?: unknown;
-  content?: unknown;
-  policyid?: unknown;
-  digest?: unknown;
-}
+export type PolicyRecord = Received<content.PolicyRecord>;
+export type PolicyDetail = Received<content.PolicyDetail>;
 
 /** The category label of each policy origin code on this screen ("科技政策 " keeps its trailing blank). */
 export const CATEGORY_LABELS: ReadonlyMap<string, string> = new Map(

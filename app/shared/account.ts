@@ -5,25 +5,13 @@ import { clearSession, getoutmap } from '../config/common.ts';
 import { backgroundText, formPost, type FormFields } from '../platform/http.ts';
 import { loadInView } from '../platform/host.ts';
 import { alert, confirm } from '../platform/ui/dialog.ts';
+import type * as accounts from '../../protocol/accounts.ts';
+import type { Received } from '../../protocol/common.ts';
 
 /** The login record: kept whole as JSON text; five of its members go back at logout. */
-export interface LoginRecord {
-  companyname?: string;
-  flag?: string;
-  last_login_ip?: string;
-  last_login_time?: string;
-  username?: string;
-  [member: string]: unknown;
-}
-
+export type LoginRecord = Received<accounts.LoginRecord>;
 /** What `appLogin_1.jspx` answers. */
-export interface LoginAnswer {
-  rescode?: string | number;
-  isabled?: boolean;
-  userInfo?: { user_id?: string | number };
-  townCode?: string;
-  outmap?: LoginRecord;
-}
+export type LoginAnswer = Received<accounts.LoginAnswer>;
 
 /** The stored login record, or null when none is stored or its text is not a JSON object. */
 export function storedLoginRecord(text: string = getoutmap()): LoginRecord | null {

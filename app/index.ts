@@ -3,13 +3,15 @@
 import './styles/base.css';
 import './platform/ui/kit.css';
 import './index.css';
-import { appFile, cut, fieldText, pictureAddress } from './config/configure.ts';
+import { cut, fieldText } from './config/fields.ts';
+import { pictureAddress } from './config/pictures.ts';
+import { blockingJson, contentList, getRequest, backgroundJson } from './config/endpoints.ts';
 import { getuserid, getusertowncode, xmgl } from './config/common.ts';
 import { adjustForNotch } from './shared/tishi.ts';
 import { policyDetailKey, type PolicyItem } from './shared/policy.ts';
-import { openWindow, loadInView, resolveScreenUrl } from './platform/host.ts';
+import { openWindow, loadInView } from './platform/host.ts';
+import { appFile, screenAddress } from './platform/paths.ts';
 import { openURL } from './platform/bridge.ts';
-import { blockingJson, contentList, getRequest, backgroundJson } from './platform/http.ts';
 import { createCarousel, type CarouselSlide } from './platform/ui/carousel.ts';
 import { startTicker } from './platform/ui/ticker.ts';
 import { activityTitleLines, bannerTapAction, pickShowcase } from './index.rules.ts';
@@ -32,7 +34,7 @@ const TICKER_ICONS: Record<string, string> = {
 };
 const ACTIVITY_BACKGROUNDS = ['hd_one', 'hd_two', 'hd_three', 'hd_four', 'hd_five'];
 
-const element = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+import { element } from './shared/screen.ts';
 
 let roleCode = '';
 let userId = '';
@@ -220,7 +222,7 @@ function lowerForNotch(): void {
 }
 
 function openMenuEntry(target: string): void {
-  openWindow(target, resolveScreenUrl(target), { fresh: true, animation: 'default', waiting: true });
+  openWindow(target, screenAddress(target), { fresh: true, animation: 'default', waiting: true });
 }
 
 function bindControls(): void {

@@ -1,128 +1,604 @@
-// Benchmark: per screen, the bytes sent (JavaScript, CSS, pictures; raw and gzip), the
-// number of requests, and the time until the screen's content shows, in Chromium with
-// a throttled network (150 ms latency, 1.6 Mbit/s down) and a 4× slower CPU. Several
-// runs per screen; the table shows the medians. A measurement, not a test.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Benchmark: every screen as the user opens it — the app entered at its printed address,
+// each screen reached by the tap that opens it, the web copies behind share links, and a
+// second start — in Chromium with a throttled network (150 ms latency, 1.6 Mbit/s down)
+// and a 4× slower CPU. Per screen: the time until its content shows, the bytes of script,
+// style, pictures and data, the requests, and the round trips on its critical path, as
+// the browser's own network log has them; median and spread of several runs. Then the
+// server's answers at 100,000 policies and articles. A measurement with targets, not a test.
+//
+//   npm run bench -- [--runs N] [--only NAME] [--compare bench-results/<file>.json]
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { parseArgs } from 'node:util';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { buildApp } from '../server/app.ts';
 import { findChromium } from './chromium.ts';
+import { FILLED_FLAGS, fillLargeDatabase } from './fill-large.ts';
 
-const RUNS = 5;
 const PHONE = {
   viewport: { width: 360, height: 780 },
   userAgent: 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
 };
+const NETWORK = { latencyMs: 150, downBytesPerSecond: (1.6 * 1024 * 1024) / 8, upBytesPerSecond: (750 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+const BASE = '/tarnix-web/';
+const SHARE = 'appfenxiang/Quarnel/';
+/** A screen counts as settled before its tap once no request has been open for this long. */
+const QUIET_MS = 500;
+const SHOWN_TIMEOUT_MS = 30_000;
+const SCRIPT_GZIP_TARGET = 60 * 1024;
+const LARGE_ROWS = 100_000;
+const SERVER_MS_TARGET = 50;
+const SERVER_BYTES_TARGET = 200 * 1024;
 
-interface Scenario {
-  name: string;
-  path: string;
-  /** Runs in the screen's page; true once its content shows. */
-  shown: string;
+/** One tap: on the screen at `screen` (path without ".html"), the element `tap` (a Playwright selector). */
+interface Tap {
+  screen: string;
+  tap: string;
 }
 
-const SCENARIOS: Scenario[] = [
+interface ScreenRow {
+  name: string;
+  /**
+   * How the run starts: 'app' enters the shell at the printed address; 'app again' and
+   * 'installed app' first open the app once unthrottled, then start it again in a new
+   * page (with the browser's cache only, or through the installed app's service worker);
+   * { page } opens one page alone, as a browser behind a share link does.
+   */
+  start: 'app' | 'app again' | 'installed app' | { page: string };
+  /** Taps from the started screen; the measurement starts at the last one. */
+  taps?: Tap[];
+  /** The screen whose content is awaited, and the expression over its `doc` that is true once it shows. */
+  shows: { screen: string; when: string };
+  /** Demo account logged in (unthrottled) before the run. */
+  login?: string;
+  /** The limit the network and the fixed order of loads allow, in ms; "estimated" when the issue gives none. */
+  limitMs: number;
+  limitNote: 'issue' | 'estimated';
+  /** The target when it is not 1.3× the limit. */
+  targetMs?: number;
+}
+
+const HOME_SHOWN = `doc.querySelectorAll('#policies li').length > 0 && doc.querySelectorAll('#cases li').length > 0
+  && doc.querySelectorAll('#showcase .cell').length === 6 && doc.querySelectorAll('#activities .activity-card').length > 0
+  && doc.querySelectorAll('#banner img').length > 0 && doc.querySelectorAll('#tickerList li').length > 0`;
+const DETAIL_SHOWN = `(doc.getElementById('title')?.textContent ?? '') !== '' && (doc.getElementById('body')?.childNodes.length ?? 0) > 0`;
+const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((link) => link.sheet !== null)`;
+const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
+
+const SCREENS: ScreenRow[] = [
+  { name: 'home, in the shell', start: 'app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1150, limitNote: 'issue', targetMs: 1500 },
+  { name: 'home, page alone', start: { page: 'index.html' }, shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1000, limitNote: 'issue' },
+  { name: 'home, second start (browser cache)', start: 'app again', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
+  { name: 'home, second start (installed app)', start: 'installed app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
   {
-    name: 'index (home)',
-    path: 'index.html',
-    shown: `document.querySelectorAll('#policies li').length > 0 && document.querySelectorAll('#cases li').length > 0
-      && document.querySelectorAll('#showcase .cell').length === 6 && document.querySelectorAll('#activities .activity-card').length > 0
-      && document.querySelectorAll('#banner img').length > 0 && document.querySelectorAll('#tickerList li').length > 0`,
+    name: 'policy pool',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/policy_bd"]' }],
+    shows: { screen: 'channel/policy_bd', when: `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('li').length ?? 0) >= 8` },
+    limitMs: 1500,
+    limitNote: 'issue',
+  },
+  { name: 'policy detail', start: 'app', taps: [POLICY_ROW], shows: { screen: 'content/policy_content', when: DETAIL_SHOWN }, limitMs: 650, limitNote: 'issue' },
+  {
+    name: 'article detail (case)',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#cases li >> nth=0' }],
+    shows: { screen: 'content/news', when: DETAIL_SHOWN },
+    limitMs: 650,
+    limitNote: 'estimated',
   },
   {
-    name: 'channel/policy_bd',
-    path: 'channel/policy_bd.html',
-    shown: `document.querySelectorAll('.mui-scroll-wrapper li').length >= 8`,
+    name: 'article detail (banner)',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#banner .mui-slider-item:not(.mui-slider-item-duplicate) >> nth=1' }],
+    shows: { screen: 'content/scrollNews', when: DETAIL_SHOWN },
+    limitMs: 650,
+    limitNote: 'estimated',
   },
   {
-    name: 'content/policy_content',
-    path: 'content/policy_content.html?policyId=1&origin=0&type=2',
-    shown: `(document.getElementById('title')?.textContent ?? '') !== ''`,
+    name: 'login',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }],
+    shows: { screen: 'member/robot_login', when: `doc.getElementById('loginButton') !== null && ${STYLED}` },
+    limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'composer',
+    start: 'app',
+    login: 'qiye02',
+    taps: [POLICY_ROW, { screen: 'content/policy_content', tap: '.consult-button:visible' }],
+    shows: { screen: 'channel/liuyan', when: `doc.getElementById('message') !== null && ${STYLED}` },
+    limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'web copy: content/news',
+    start: { page: `${SHARE}content/news.html?content_id=1` },
+    shows: { screen: 'content/news', when: DETAIL_SHOWN },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'web copy: content/scrollNews',
+    start: { page: `${SHARE}content/scrollNews.html?content_id=1&from=singlemessage` },
+    shows: { screen: 'content/scrollNews', when: DETAIL_SHOWN },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'web copy: content/policy_content',
+    start: { page: `${SHARE}content/policy_content.html?policyId=1&origin=0&type=2&from=timeline&isappinstalled=0` },
+    shows: { screen: 'content/policy_content', when: DETAIL_SHOWN },
+    limitMs: 650,
+    limitNote: 'estimated',
   },
 ];
 
-interface Measure {
-  ms: number;
+/** One request the server answers against the large database. */
+interface LargeDataRow {
+  name: string;
+  method: 'GET' | 'POST';
+  /** Address under the base path. */
+  path: string;
+  /** Form body of a POST. */
+  form?: Record<string, string>;
+}
+
+const ARTICLES_PER_FLAG = Math.floor(LARGE_ROWS / FILLED_FLAGS.length);
+const CONTENT_LIST_FORM = { params: '{}' };
+
+const LARGE_DATA: LargeDataRow[] = [
+  { name: 'policy lists (home, policy pool)', method: 'GET', path: 'policyListTypeMobile.jspx?serviceid=2017&pageNo=1&origin=0&type=2' },
+  { name: 'content page, deep (flag 6)', method: 'POST', path: `channelsel.jspx?flag=6&page=${ARTICLES_PER_FLAG - 8}`, form: CONTENT_LIST_FORM },
+  { name: 'content list (home cases, flag 3)', method: 'POST', path: 'channelsel.jspx?flag=3', form: CONTENT_LIST_FORM },
+];
+
+type Kind = 'script' | 'style' | 'picture' | 'data' | 'page' | 'other';
+
+interface LoggedRequest {
+  url: string;
+  kind: Kind;
+  /** Wall-clock ms. */
+  start: number;
+  end?: number;
+  /** Bytes that came over the network (0 when answered from a cache or the service worker). */
+  wireBytes: number;
+  fromCache: boolean;
+}
+
+interface Sample {
+  shownMs: number;
   requests: number;
-  bytes: Record<'js' | 'css' | 'img', { raw: number; gzip: number }>;
+  roundTrips: number;
+  wire: Record<Kind, number>;
+  /** gzip size of every script the screen ran, from the build's files. */
+  scriptGzip: number;
 }
 
-function kindOf(url: string, type: string): 'js' | 'css' | 'img' | undefined {
-  if (type === 'script' || url.endsWith('.js')) return 'js';
-  if (type === 'stylesheet' || url.endsWith('.css')) return 'css';
-  if (type === 'image') return 'img';
-  return undefined;
+interface ScreenResult {
+  name: string;
+  limitMs: number;
+  limitNote: string;
+  targetMs: number;
+  samples: Sample[];
+  median: Sample;
+  shownMinMs: number;
+  shownMaxMs: number;
 }
 
-async function throttle(page: Page): Promise<void> {
+interface LargeDataResult {
+  name: string;
+  medianMs: number;
+  maxMs: number;
+  answerBytes: number;
+  wireBytes: number;
+  status: number;
+}
+
+interface BenchResults {
+  when: string;
+  commit: string;
+  conditions: { latencyMs: number; downBytesPerSecond: number; cpuSlowdown: number; runs: number };
+  screens: ScreenResult[];
+  largeData: LargeDataResult[];
+}
+
+function kindOf(type: string): Kind {
+  switch (type) {
+    case 'Script':
+      return 'script';
+    case 'Stylesheet':
+      return 'style';
+    case 'Image':
+      return 'picture';
+    case 'XHR':
+    case 'Fetch':
+      return 'data';
+    case 'Document':
+      return 'page';
+    default:
+      return 'other';
+  }
+}
+
+/** The network log of one page, from the browser's DevTools protocol, in wall-clock ms. */
+class NetworkLog {
+  readonly requests: LoggedRequest[] = [];
+  private readonly open = new Map<string, LoggedRequest>();
+  private wallOffset: number | undefined;
+  private lastActivity = Date.now();
+
+  constructor(session: CDPSession) {
+    session.on('Network.requestWillBeSent', (event) => {
+      this.wallOffset ??= event.wallTime - event.timestamp;
+      const previous = this.open.get(event.requestId);
+      if (previous && event.redirectResponse) {
+        // Each hop of a redirect is a round trip of its own.
+        previous.end = this.wall(event.timestamp);
+        previous.wireBytes = event.redirectResponse.encodedDataLength;
+      }
+      const request: LoggedRequest = { url: event.request.url, kind: kindOf(event.type ?? 'Other'), start: this.wall(event.timestamp), wireBytes: 0, fromCache: false };
+      this.requests.push(request);
+      this.open.set(event.requestId, request);
+      this.lastActivity = Date.now();
+    });
+    session.on('Network.requestServedFromCache', (event) => this.markCached(event.requestId));
+    session.on('Network.responseReceived', (event) => {
+      if (event.response.fromDiskCache || event.response.fromServiceWorker || event.response.fromPrefetchCache) this.markCached(event.requestId);
+    });
+    session.on('Network.loadingFinished', (event) => this.finish(event.requestId, event.timestamp, event.encodedDataLength));
+    session.on('Network.loadingFailed', (event) => this.finish(event.requestId, event.timestamp, 0));
+  }
+
+  private wall(timestamp: number): number {
+    return (timestamp + (this.wallOffset ?? 0)) * 1000;
+  }
+
+  private markCached(id: string): void {
+    const request = this.open.get(id);
+    if (request) request.fromCache = true;
+  }
+
+  private finish(id: string, timestamp: number, bytes: number): void {
+    const request = this.open.get(id);
+    if (!request) return;
+    request.end = this.wall(timestamp);
+    request.wireBytes = request.fromCache ? 0 : bytes;
+    this.open.delete(id);
+    this.lastActivity = Date.now();
+  }
+
+  /** Waits until no request has been open for QUIET_MS. */
+  async quiet(): Promise<void> {
+    while (this.open.size > 0 || Date.now() - this.lastActivity < QUIET_MS) await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** The longest chain of network requests in the window, each started after the previous one finished. */
+function roundTrips(requests: LoggedRequest[]): number {
+  const finished = requests.filter((request): request is LoggedRequest & { end: number } => request.end !== undefined && !request.fromCache);
+  let count = 0;
+  let chainEnd = -Infinity;
+  for (const request of finished.sort((a, b) => a.end - b.end)) {
+    if (request.start < chainEnd) continue;
+    count += 1;
+    chainEnd = request.end;
+  }
+  return count;
+}
+
+const gzipSizes = new Map<string, number>();
+
+/** gzip size of a built script, read from dist/ by its address. */
+function scriptGzipSize(url: string): number {
+  const path = new URL(url).pathname;
+  const file = path.startsWith(BASE + SHARE) ? path.slice((BASE + SHARE).length) : path.slice(BASE.length);
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    try {
+      size = gzipSync(readFileSync(join('dist', file))).length;
+    } catch {
+      size = 0;
+    }
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+function sampleOf(log: NetworkLog, from: number, shownAt: number): Sample {
+  const inWindow = log.requests.filter((request) => request.start >= from - 5 && request.start <= shownAt);
+  const wire: Record<Kind, number> = { script: 0, style: 0, picture: 0, data: 0, page: 0, other: 0 };
+  for (const request of inWindow) wire[request.kind] += request.wireBytes;
+  const onPath = inWindow.filter((request) => request.end !== undefined && request.end <= shownAt);
+  const scripts = new Set(inWindow.filter((request) => request.kind === 'script').map((request) => request.url));
+  return {
+    shownMs: Math.round(shownAt - from),
+    requests: inWindow.length,
+    roundTrips: roundTrips(onPath),
+    wire,
+    scriptGzip: [...scripts].reduce((sum, url) => sum + scriptGzipSize(url), 0),
+  };
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
+    latency: NETWORK.latencyMs,
+    downloadThroughput: NETWORK.downBytesPerSecond,
+    uploadThroughput: NETWORK.upBytesPerSecond,
   });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return session;
 }
 
-async function measure(browser: Browser, url: string, scenario: Scenario): Promise<Measure> {
-  const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+/** The frame of the shell's top view once it shows `screen`. */
+async function topView(page: Page, screen: string): Promise<Frame> {
+  const suffix = `/${screen}.html`;
+  await page.waitForFunction(
+    `(() => { const frames = document.querySelectorAll('#views iframe'); const view = frames[frames.length - 1]?.contentWindow;
+      return !!view && view.location.pathname.endsWith(${JSON.stringify(suffix)}) && view.document.readyState !== 'loading'; })()`,
+    undefined,
+    { timeout: SHOWN_TIMEOUT_MS },
+  );
+  const frames = page.frames().filter((frame) => new URL(frame.url()).pathname.endsWith(suffix));
+  return frames[frames.length - 1] as Frame;
+}
+
+/**
+ * Resolves with the page's wall-clock ms once the screen's content shows: inside the
+ * shell, when the splash and the waiting indicator are gone and the top view shows the
+ * screen with its content; a page alone, when its own content shows.
+ */
+async function shownAt(page: Page, row: ScreenRow): Promise<number> {
+  const inShell = typeof row.start === 'string';
+  const documentOf = inShell
+    ? `(() => { if (document.getElementById('splash') || !document.getElementById('waiting')?.hidden) return null;
+        const frames = document.querySelectorAll('#views iframe'); const view = frames[frames.length - 1]?.contentWindow;
+        return view && view.location.pathname.endsWith(${JSON.stringify(`/${row.shows.screen}.html`)}) ? view.document : null; })()`
+    : 'document';
+  const check = `(() => { const doc = ${documentOf}; return doc !== null && (${row.shows.when}) ? performance.timeOrigin + performance.now() : false; })()`;
+  const handle = await page.waitForFunction(check, undefined, { timeout: SHOWN_TIMEOUT_MS, polling: 'raf' });
+  return (await handle.jsonValue()) as number;
+}
+
+async function logIn(context: BrowserContext, address: string, username: string, password: string): Promise<void> {
   const page = await context.newPage();
-  await throttle(page);
-  const result: Measure = { ms: 0, requests: 0, bytes: { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 }, img: { raw: 0, gzip: 0 } } };
-  const bodies: Promise<void>[] = [];
-  page.on('response', (response) => {
-    result.requests += 1;
-    const kind = kindOf(new URL(response.url()).pathname, response.request().resourceType());
-    if (!kind) return;
-    bodies.push(
-      response.body().then((body) => {
-        result.bytes[kind].raw += body.length;
-        result.bytes[kind].gzip += gzipSync(body).length;
-      }, () => undefined),
-    );
-  });
-  const started = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  const frame: Frame = page.mainFrame();
-  await frame.waitForFunction(scenario.shown, undefined, { timeout: 60_000, polling: 50 });
-  result.ms = Date.now() - started;
+  await page.goto(`${address}${BASE}member/robot_login.html`);
+  await page.locator('#username').fill(username);
+  await page.locator('#password').fill(password);
+  await page.locator('#loginButton').click();
+  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true');
+  await page.close();
+}
+
+/** Opens the app once, unthrottled, and waits until it is settled (and installed, when asked). */
+async function visitApp(context: BrowserContext, address: string, installed: boolean): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${address}${BASE}`);
+  await topView(page, 'index');
+  if (installed) await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: SHOWN_TIMEOUT_MS });
   await page.waitForLoadState('networkidle');
-  await Promise.all(bodies);
-  await context.close();
-  return result;
+  await page.close();
+}
+
+async function runOnce(browser: Browser, address: string, password: string, row: ScreenRow): Promise<Sample> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: row.start === 'installed app' ? 'allow' : 'block' });
+  try {
+    if (row.login) await logIn(context, address, row.login, password);
+    if (row.start === 'app again' || row.start === 'installed app') await visitApp(context, address, row.start === 'installed app');
+    const page = await context.newPage();
+    const log = new NetworkLog(await throttle(page));
+    const entry = typeof row.start === 'string' ? BASE : BASE + row.start.page;
+    let from = Date.now();
+    await page.goto(address + entry, { waitUntil: 'commit' });
+    for (const step of row.taps ?? []) {
+      const target = (await topView(page, step.screen)).locator(step.tap);
+      await target.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS });
+      await log.quiet();
+      from = Date.now();
+      await target.dispatchEvent('click');
+    }
+    const shown = await shownAt(page, row);
+    return sampleOf(log, from, shown);
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] as number) : Math.round(((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2);
 }
 
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+function medianSample(samples: Sample[]): Sample {
+  const of = (pick: (sample: Sample) => number): number => median(samples.map(pick));
+  const kinds: Kind[] = ['script', 'style', 'picture', 'data', 'page', 'other'];
+  return {
+    shownMs: of((s) => s.shownMs),
+    requests: of((s) => s.requests),
+    roundTrips: of((s) => s.roundTrips),
+    wire: Object.fromEntries(kinds.map((kind) => [kind, of((s) => s.wire[kind])])) as Record<Kind, number>,
+    scriptGzip: of((s) => s.scriptGzip),
+  };
+}
 
-async function main(): Promise<void> {
+async function benchScreens(rows: ScreenRow[], runs: number): Promise<ScreenResult[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'moravex-bench-'));
-  const app = await buildApp({ dbPath: join(dataDir, 'bench.sqlite'), distDir: resolve('dist') });
+  const password = randomBytes(12).toString('base64url');
+  const app = await buildApp({ dbPath: join(dataDir, 'bench.sqlite'), distDir: resolve('dist'), demoPassword: password });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--no-first-run'] });
   try {
-    console.log(`screen | shown (median of ${RUNS}) | requests | JS raw / gzip | CSS raw / gzip | pictures raw / gzip`);
-    console.log('--- | --- | --- | --- | --- | ---');
-    for (const scenario of SCENARIOS) {
-      const runs: Measure[] = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await measure(browser, `${address}/tarnix-web/${scenario.path}`, scenario));
-      const last = runs[runs.length - 1] as Measure;
-      const pick = (kind: 'js' | 'css' | 'img'): string => `${kb(last.bytes[kind].raw)} / ${kb(last.bytes[kind].gzip)}`;
-      console.log(`${scenario.name} | ${median(runs.map((r) => r.ms))} ms | ${median(runs.map((r) => r.requests))} | ${pick('js')} | ${pick('css')} | ${pick('img')}`);
+    const results: ScreenResult[] = [];
+    for (const row of rows) {
+      const samples: Sample[] = [];
+      for (let run = 0; run < runs; run += 1) samples.push(await runOnce(browser, address, password, row));
+      const shown = samples.map((sample) => sample.shownMs);
+      results.push({
+        name: row.name,
+        limitMs: row.limitMs,
+        limitNote: row.limitNote,
+        targetMs: row.targetMs ?? Math.round(row.limitMs * 1.3),
+        samples,
+        median: medianSample(samples),
+        shownMinMs: Math.min(...shown),
+        shownMaxMs: Math.max(...shown),
+      });
+      process.stderr.write(`  ${row.name}: ${shown.join(', ')} ms\n`);
     }
+    return results;
   } finally {
     await browser.close();
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** One request over loopback, read raw: the time until its last byte, the bytes sent and the answer's size. */
+function timeRequest(address: string, row: LargeDataRow): Promise<{ ms: number; answerBytes: number; wireBytes: number; status: number }> {
+  const body = row.form ? new URLSearchParams(row.form).toString() : undefined;
+  const headers: Record<string, string> = { 'accept-encoding': 'gzip' };
+  if (body !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded';
+  return new Promise((done, fail) => {
+    const started = performance.now();
+    const sent = request(address + BASE + row.path, { method: row.method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const ms = performance.now() - started;
+        const wire = Buffer.concat(chunks);
+        const answer = response.headers['content-encoding'] === 'gzip' ? gunzipSync(wire) : wire;
+        done({ ms, answerBytes: answer.length, wireBytes: wire.length, status: response.statusCode ?? 0 });
+      });
+      response.on('error', fail);
+    });
+    sent.on('error', fail);
+    sent.end(body);
+  });
+}
+
+async function benchLargeData(rows: LargeDataRow[], runs: number): Promise<LargeDataResult[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'moravex-bench-large-'));
+  const dbPath = join(dataDir, 'large.sqlite');
+  fillLargeDatabase(dbPath, randomBytes(12).toString('base64url'), { policies: LARGE_ROWS, articles: LARGE_ROWS });
+  const app = await buildApp({ dbPath, distDir: resolve('dist') });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const results: LargeDataResult[] = [];
+    for (const row of rows) {
+      await timeRequest(address, row);
+      const timings = [];
+      for (let run = 0; run < runs; run += 1) timings.push(await timeRequest(address, row));
+      const last = timings[timings.length - 1] as Awaited<ReturnType<typeof timeRequest>>;
+      results.push({
+        name: row.name,
+        medianMs: median(timings.map((timing) => Math.round(timing.ms * 10))) / 10,
+        maxMs: Math.round(Math.max(...timings.map((timing) => timing.ms)) * 10) / 10,
+        answerBytes: last.answerBytes,
+        wireBytes: last.wireBytes,
+        status: last.status,
+      });
+    }
+    return results;
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+const mark = (ok: boolean): string => (ok ? 'ok' : 'MISS');
+
+function printScreens(results: ScreenResult[], before?: BenchResults): void {
+  const previous = new Map(before?.screens.map((screen) => [screen.name, screen]));
+  const header = ['screen', 'shown ms (min–max)', 'target', '', 'limit', 'reqs', 'round trips', 'script KB', 'script gz KB', '', 'style KB', 'pictures KB', 'data KB'];
+  if (before) header.push('before ms', 'before script gz KB');
+  console.log(`\n${header.join(' | ')}\n${header.map(() => '---').join(' | ')}`);
+  for (const result of results) {
+    const m = result.median;
+    const cells = [
+      result.name,
+      `${m.shownMs} (${result.shownMinMs}–${result.shownMaxMs})`,
+      `≤ ${result.targetMs}`,
+      mark(m.shownMs <= result.targetMs),
+      `${result.limitMs}${result.limitNote === 'estimated' ? ' (est.)' : ''}`,
+      String(m.requests),
+      String(m.roundTrips),
+      kb(m.wire.script),
+      kb(m.scriptGzip),
+      mark(m.scriptGzip <= SCRIPT_GZIP_TARGET),
+      kb(m.wire.style),
+      kb(m.wire.picture),
+      kb(m.wire.data),
+    ];
+    const old = previous.get(result.name);
+    if (before) cells.push(old ? String(old.median.shownMs) : '–', old ? kb(old.median.scriptGzip) : '–');
+    console.log(cells.join(' | '));
+  }
+}
+
+function printLargeData(results: LargeDataResult[], before?: BenchResults): void {
+  const previous = new Map(before?.largeData.map((row) => [row.name, row]));
+  const header = [`request at ${LARGE_ROWS.toLocaleString('en')} rows`, 'server ms (max)', '', 'answer KB', 'on the wire KB', '', 'status'];
+  if (before) header.push('before ms', 'before answer KB');
+  console.log(`\n${header.join(' | ')}\n${header.map(() => '---').join(' | ')}`);
+  for (const result of results) {
+    const cells = [
+      result.name,
+      `${result.medianMs} (${result.maxMs})`,
+      mark(result.medianMs <= SERVER_MS_TARGET),
+      kb(result.answerBytes),
+      kb(result.wireBytes),
+      mark(result.answerBytes <= SERVER_BYTES_TARGET),
+      String(result.status),
+    ];
+    const old = previous.get(result.name);
+    if (before) cells.push(old ? String(old.medianMs) : '–', old ? kb(old.answerBytes) : '–');
+    console.log(cells.join(' | '));
+  }
+  console.log(`\ntargets: home in the shell ≤ 1.5 s, other screens ≤ 1.3 × limit, second start ≤ 1.0 s, script ≤ 60 KB gzipped per screen, server answers ≤ ${SERVER_MS_TARGET} ms and ≤ ${kb(SERVER_BYTES_TARGET)} KB`);
+}
+
+function commitOf(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' }, only: { type: 'string' }, compare: { type: 'string' } } });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  const rows = values.only ? SCREENS.filter((row) => row.name.includes(values.only as string)) : SCREENS;
+  const before = values.compare ? (JSON.parse(readFileSync(values.compare, 'utf8')) as BenchResults) : undefined;
+  const results: BenchResults = {
+    when: new Date().toISOString(),
+    commit: commitOf(),
+    conditions: { latencyMs: NETWORK.latencyMs, downBytesPerSecond: NETWORK.downBytesPerSecond, cpuSlowdown: CPU_SLOWDOWN, runs },
+    screens: await benchScreens(rows, runs),
+    largeData: await benchLargeData(LARGE_DATA, runs),
+  };
+  printScreens(results.screens, before);
+  printLargeData(results.largeData, before);
+  mkdirSync('bench-results', { recursive: true });
+  const file = join('bench-results', `${results.when.replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nwritten: ${file}`);
 }
 
 await main();

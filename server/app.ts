@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerDatabase } from './plugins/app/database.ts';
 import { registerErrorAnswers } from './plugins/app/errors.ts';
+import { registerManagementAccess } from './plugins/app/management-access.ts';
 import { registerSessions } from './plugins/app/sessions.ts';
 import { registerThrottles } from './plugins/app/throttles.ts';
 import { registerCompression } from './plugins/external/compress.ts';
@@ -13,6 +14,7 @@ import { registerCookies } from './plugins/external/cookie.ts';
 import { BODY_LIMIT_BYTES, registerFormBodies } from './plugins/external/formbody.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
+import { webmapRoutes } from './routes/webmap.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 
@@ -49,7 +51,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerCookies(app);
   await registerFormBodies(app);
   await registerSessions(app, settings);
+  registerManagementAccess(app);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
+  // The web map service stands beside the web application, on the same origin.
+  await app.register(webmapRoutes, { mapKey: settings.mapKey });
   return app;
 }

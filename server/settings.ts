@@ -19,6 +19,8 @@ export interface Settings {
   frameSources: readonly string[];
   /** Take the protocol and client address from X-Forwarded-* (behind a reverse proxy). */
   trustProxy: boolean;
+  /** The web map service's key (32 hexadecimal digits); null: any well-formed key is accepted. */
+  mapKey: string | null;
 }
 
 const MINUTE = 60_000;
@@ -33,6 +35,7 @@ export const DEFAULT_SETTINGS: Settings = {
   listLimit: 200,
   frameSources: ['http://127.0.0.1:*', 'http://localhost:*'],
   trustProxy: false,
+  mapKey: null,
 };
 
 function positiveNumber(name: string, fallback: number): number {
@@ -41,6 +44,13 @@ function positiveNumber(name: string, fallback: number): number {
   const value = Number(text);
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
   return value;
+}
+
+function mapKeyFromEnv(): string | null {
+  const key = process.env.MORAVEX_MAP_KEY;
+  if (key === undefined || key === '') return null;
+  if (!/^[0-9a-fA-F]{32}$/.test(key)) throw new Error('MORAVEX_MAP_KEY must be 32 hexadecimal digits');
+  return key;
 }
 
 /** The settings from MORAVEX_* environment variables, each falling back to its default. */
@@ -56,5 +66,6 @@ export function settingsFromEnv(): Settings {
     listLimit: positiveNumber('MORAVEX_LIST_LIMIT', DEFAULT_SETTINGS.listLimit),
     frameSources: frames === undefined ? DEFAULT_SETTINGS.frameSources : frames.split(/\s+/).filter(Boolean),
     trustProxy: process.env.MORAVEX_TRUST_PROXY === '1',
+    mapKey: mapKeyFromEnv(),
   };
 }

@@ -3,7 +3,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { accountRoutes } from './accounts.ts';
 import { contentRoutes } from './content.ts';
+import { managementRoutes } from './management.ts';
 import { marketplaceRoutes } from './marketplace.ts';
 import { memberRoutes } from './member.ts';
 
-export const ROUTE_MODULES: readonly FastifyPluginAsyncTypebox[] = [accountRoutes, contentRoutes, marketplaceRoutes, memberRoutes];
+export const ROUTE_MODULES: readonly FastifyPluginAsyncTypebox[] = [accountRoutes, contentRoutes, marketplaceRoutes, memberRoutes, managementRoutes];

@@ -249,6 +249,31 @@ function clientPictures(): Picture[] {
   ];
 }
 
+// ---------- Project management ----------
+
+/** A 40 × 50 map pin whose foot is the bottom centre of its cell. */
+function mapPin(top: number, colour: string): string {
+  return `<g transform="translate(0 ${top})"><path d="M20 48C20 48 5 30 5 19a15 15 0 0 1 30 0c0 11-15 29-15 29z" fill="${colour}" stroke="${WHITE}" stroke-width="2"/>
+    <circle cx="20" cy="19" r="6" fill="${WHITE}"/></g>`;
+}
+
+function managementPictures(): Picture[] {
+  const emptyBox = `<g fill="none" stroke="${LIGHT_GREY}" stroke-width="8" stroke-linejoin="round" stroke-linecap="round">
+      <path d="M40 90h160v80H40z"/><path d="M40 90l30-40h100l30 40"/><path d="M90 130h60"/></g>
+      <circle cx="120" cy="30" r="8" fill="${LIGHT_GREY}"/><circle cx="92" cy="40" r="5" fill="${LIGHT_GREY}"/><circle cx="150" cy="38" r="6" fill="${LIGHT_GREY}"/>`;
+  return [
+    // Marker sprite: three pins in cells 60 px apart; the district map cuts the one at (0, -60).
+    picture(`${IMAGES}/xzgl2.png`, 40, 170, `${mapPin(5, GREY)}${mapPin(60, '#00a8ff')}${mapPin(115, RED)}`),
+    lineIcon(`${IMAGES}/tjfx1.png`, 'chart', WHITE, 48, 1.8),
+    lineIcon(`${IMAGES}/sz.png`, 'gear', WHITE, 48, 1.6),
+    picture(`${IMAGES}/sjt.png`, 24, 24, `<path d="M6 9l6 6 6-6z" fill="${WHITE}"/>`),
+    picture(`${IMAGES}/xjt.png`, 24, 24, `<path d="M6 15l6-6 6 6z" fill="${WHITE}"/>`),
+    picture(`${IMAGES}/shuxian.png`, 8, 36, `<rect x="1" width="6" height="36" rx="3" fill="${HIGHLIGHT}"/>`),
+    picture(`${IMAGES}/bbbb.png`, 8, 32, `<rect x="1" width="6" height="32" rx="2" fill="#12adff"/>`),
+    picture(`${IMAGES}/hyzx/qsun.png`, 240, 200, emptyBox),
+  ];
+}
+
 // ---------- Machines, drawn on a 300 × 240 stage with the floor at y ≈ 218 ----------
 
 type Tool = 'gripper' | 'torch' | 'box';
@@ -839,7 +864,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const pictures = [...clientPictures(), ...demoPictures()];
+    const pictures = [...clientPictures(), ...managementPictures(), ...demoPictures()];
     for (const pic of pictures) {
       await render(page, pic);
     }

@@ -2,8 +2,8 @@
 // drawn with Leaflet on a plain background (no tiles), with markers cut from a sprite,
 // text labels, polygons and a district search answered by the server's boundary data.
 import L from 'leaflet';
+import type { DistrictSearchAnswer } from '../../protocol/webmap.ts';
 import type {
-  DistrictSearchAnswer,
   DistrictSearchOptions,
   LngLat,
   MapBounds,
@@ -14,7 +14,7 @@ import type {
   PolygonOptions,
   WebMap,
   WebMapApi,
-} from '../../protocol/webmap.ts';
+} from '../../app/platform/webmap.ts';
 
 /** The script's own address: the service's base and the page's key come from it. */
 const scriptAddress = new URL((document.currentScript as HTMLScriptElement | null)?.src ?? location.href);

@@ -3,7 +3,8 @@ import { QueryString } from './configure.ts';
 import { isAndroidAgent, isiOSAgent } from './agent.ts';
 import { cut, hasValue } from './fields.ts';
 import { pictureAddress } from './pictures.ts';
-import { resolveDefaultUrl, serverAddressProblem, serverOrigin } from '../platform/server.ts';
+import { resolveDefaultUrl, serverOrigin } from '../platform/server.ts';
+import { serverAddressProblem } from '../platform/addresscheck.ts';
 
 const BASE = 'https://platform.example.cn/tarnix-web/';
 const PLACEHOLDER = 'images/none.png';

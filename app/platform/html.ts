@@ -27,7 +27,7 @@ const VIEWPORT_UNIT = /\d(?:[sld]?v(?:w|h|i|b|min|max))\b/i;
  * relative, a stacking order, a transform, a box sized by the viewport, an offset (allowed,
  * and only forward, with relative positioning) or a negative margin.
  */
-export function liftsOutOfFlow(property: string, value: string, position: string): boolean {
+function liftsOutOfFlow(property: string, value: string, position: string): boolean {
   if (property === 'position') return !FLOW_POSITIONS.has(value.trim().toLowerCase());
   if (LIFTING.has(property)) return true;
   if (VIEWPORT_UNIT.test(value) && (OFFSETS.test(property) || SIZES_AND_MARGINS.test(property))) return true;

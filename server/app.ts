@@ -1,4 +1,5 @@
-// Assembles the server: third-party plugins (plugins/external), the app's own services
+// Assembles the server: third-party plugins (plugins/external: security headers, compression,
+// cookies, form bodies, static files), the app's own services
 // (plugins/app: database, throttles, sessions, error answers) and the routes of every
 // subsystem under /tarnix-web/. The caller starts it (listen) or injects requests.
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -11,10 +12,17 @@ import { registerThrottles } from './plugins/app/throttles.ts';
 import { registerCompression } from './plugins/external/compress.ts';
 import { registerCookies } from './plugins/external/cookie.ts';
 import { BODY_LIMIT_BYTES, registerFormBodies } from './plugins/external/formbody.ts';
+import { registerSecurityHeaders } from './plugins/external/helmet.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+  }
+}
 
 export interface AppOptions {
   dbPath: string;
@@ -42,13 +50,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     trustProxy: settings.trustProxy,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false }, plugins: [addUtf16LengthKeyword] },
   });
+  app.decorate('settings', settings);
   registerDatabase(app, options.dbPath, options.demoPassword);
   registerThrottles(app, settings);
   registerErrorAnswers(app);
+  await registerSecurityHeaders(app, options.distDir, settings.frameSources);
   await registerCompression(app);
   await registerCookies(app);
   await registerFormBodies(app);
-  await registerSessions(app, settings);
+  await registerSessions(app);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
   return app;

@@ -19,7 +19,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import { deleteExpiredSessions, deleteSession, findSession, insertSession, touchSession } from '../../repositories/sessions.ts';
-import type { Settings } from '../../settings.ts';
 
 export const SESSION_COOKIE = 'moravex_session';
 const COOKIE_PATH = '/tarnix-web/';
@@ -49,9 +48,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     session: Session | null;
   }
-  interface FastifyInstance {
-    sessionSettings: Pick<Settings, 'sessionIdleMs' | 'sessionMaxMs'>;
-  }
 }
 
 export function hashToken(token: string): string {
@@ -63,7 +59,7 @@ function liveSession(app: FastifyInstance, token: string | undefined, now: numbe
   const tokenHash = hashToken(token);
   const row = findSession(app.db, tokenHash);
   if (!row) return null;
-  const { sessionIdleMs, sessionMaxMs } = app.sessionSettings;
+  const { sessionIdleMs, sessionMaxMs } = app.settings;
   if (now - row.last_seen > sessionIdleMs || now - row.created_at > sessionMaxMs) {
     deleteSession(app.db, tokenHash);
     return null;
@@ -85,8 +81,7 @@ export function memberMark(config: { member?: MemberMark } | undefined): MemberM
   return mark === true ? {} : mark;
 }
 
-export async function registerSessions(app: FastifyInstance, settings: Settings): Promise<void> {
-  app.decorate('sessionSettings', { sessionIdleMs: settings.sessionIdleMs, sessionMaxMs: settings.sessionMaxMs });
+export async function registerSessions(app: FastifyInstance): Promise<void> {
   app.decorateRequest('session', null);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -127,15 +122,15 @@ function cookieOptions(request: FastifyRequest) {
     httpOnly: true,
     sameSite: 'lax',
     secure: request.protocol === 'https',
-    maxAge: Math.floor(request.server.sessionSettings.sessionMaxMs / 1000),
+    maxAge: Math.floor(request.server.settings.sessionMaxMs / 1000),
   } as const;
 }
 
 export function startSession(request: FastifyRequest, reply: FastifyReply, accountId: number): void {
   endSession(request, reply);
-  const { db, sessionSettings } = request.server;
+  const { db, settings } = request.server;
   const now = Date.now();
-  deleteExpiredSessions(db, now - sessionSettings.sessionIdleMs, now - sessionSettings.sessionMaxMs);
+  deleteExpiredSessions(db, now - settings.sessionIdleMs, now - settings.sessionMaxMs);
   const token = randomBytes(32).toString('base64url');
   insertSession(db, hashToken(token), accountId, now);
   reply.setCookie(SESSION_COOKIE, token, cookieOptions(request));

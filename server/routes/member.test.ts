@@ -111,6 +111,11 @@ describe('composer posts', () => {
     expect(rowCounts(server.app)).toEqual(before);
   });
 
+  it("refuses another member's id in the body even when the query names the session's own", async () => {
+    const response = await postForm(server.app, `/tarnix-web/policy_adviceMobile.jspx?userid=${member.userId}`, { textarea: '问题', userid: other.userId, policyid: '5' }, member.cookie);
+    expect(response.statusCode).toBe(403);
+  });
+
   it('keeps line breaks and tabs inside a message', async () => {
     const response = await postForm(server.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: '第一行\r\n\t第二行', company_name: '', company_id: '' }, member.cookie);
     expect(response.body).toBe('1');

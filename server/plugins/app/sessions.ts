@@ -68,11 +68,10 @@ function liveSession(app: FastifyInstance, token: string | undefined, now: numbe
   return { tokenHash, accountId: row.account_id, companyId: row.company_id };
 }
 
-/** The value of a field of the query or, failing that, of the body. */
-function fieldValue(request: FastifyRequest, field: string): unknown {
-  const query = request.query as Record<string, unknown> | undefined;
-  const body = request.body as Record<string, unknown> | undefined;
-  return query?.[field] ?? body?.[field];
+/** The values a field has in the query and in the body (a field sent in both places counts twice). */
+function fieldValues(request: FastifyRequest, field: string): unknown[] {
+  const sources = [request.query, request.body] as (Record<string, unknown> | undefined)[];
+  return sources.map((source) => (typeof source === 'object' && source !== null ? source[field] : undefined)).filter((value) => value !== undefined);
 }
 
 export function memberMark(config: { member?: MemberMark } | undefined): MemberMarkOptions | null {
@@ -95,12 +94,15 @@ export async function registerSessions(app: FastifyInstance): Promise<void> {
     const mark = memberMark(request.routeOptions.config);
     const session = request.session;
     if (mark === null || session === null) return;
-    if (mark.userField !== undefined && fieldValue(request, mark.userField) !== String(session.accountId)) {
-      return reply.code(403).send({ error: 'user id does not belong to this session' });
+    if (mark.userField !== undefined) {
+      const users = fieldValues(request, mark.userField);
+      if (users.length === 0 || users.some((user) => user !== String(session.accountId))) {
+        return reply.code(403).send({ error: 'user id does not belong to this session' });
+      }
     }
     if (mark.companyField !== undefined) {
-      const company = fieldValue(request, mark.companyField);
-      if (company !== undefined && company !== '' && company !== String(session.companyId)) {
+      const companies = fieldValues(request, mark.companyField).filter((company) => company !== '');
+      if (companies.some((company) => company !== String(session.companyId))) {
         return reply.code(403).send({ error: 'company id does not belong to this session' });
       }
     }

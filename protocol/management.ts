@@ -5,13 +5,13 @@ import { Type, type Static } from '@sinclair/typebox';
 import { Id, RequestObject, TextField } from './common.ts';
 
 /** An assessment year: four digits. */
-export const Year = Type.String({ pattern: '^[0-9]{4}$' });
+export const Year = Type.String({ pattern: '^[0-9]{4}$', examples: ['2018'] });
 /** A district code, "01" to "11" (the table decides which exist). */
-export const DistrictCode = Type.String({ pattern: '^[0-9]{2}$' });
+export const DistrictCode = Type.String({ pattern: '^[0-9]{2}$', examples: ['07'] });
 /** A district code, or "" for every district. */
-export const DistrictFilter = Type.String({ pattern: '^([0-9]{2})?$' });
+export const DistrictFilter = Type.String({ pattern: '^([0-9]{2})?$', examples: ['07', ''] });
 /** An indicator type, 1 to 6, as the query carries it. */
-export const IndicatorTypeText = Type.String({ pattern: '^[1-6]$' });
+export const IndicatorTypeText = Type.String({ pattern: '^[1-6]$', examples: ['3'] });
 
 export const DistrictYearQuery = RequestObject({ townCode: DistrictCode, year: Year });
 export type DistrictYearQuery = Static<typeof DistrictYearQuery>;

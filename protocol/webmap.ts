@@ -4,15 +4,18 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 /** A service key: 32 hexadecimal digits. */
-export const ServiceKey = Type.String({ pattern: '^[0-9a-fA-F]{32}$' });
+export const ServiceKey = Type.String({ pattern: '^[0-9a-fA-F]{32}$', examples: ['0123456789abcdef0123456789abcdef'] });
 
-export const ScriptQuery = Type.Object({ v: Type.String({ pattern: '^[0-9.]{1,8}$' }), key: ServiceKey }, { additionalProperties: false });
+export const ScriptQuery = Type.Object({ v: Type.String({ pattern: '^[0-9.]{1,8}$', examples: ['1.9'] }), key: ServiceKey }, { additionalProperties: false });
+
+/** The script's style sheet takes no query. */
+export const StyleQuery = Type.Object({}, { additionalProperties: false });
 export type ScriptQuery = Static<typeof ScriptQuery>;
 
 export const DistrictSearchQuery = Type.Object(
   {
     key: ServiceKey,
-    keywords: Type.String({ minLength: 1, maxLength: 40, pattern: '^\\P{Cc}*$' }),
+    keywords: Type.String({ minLength: 1, maxLength: 40, pattern: '^\\P{Cc}*$', examples: ['Tirvell市'] }),
     level: Type.Union([Type.Literal('city'), Type.Literal('district')]),
     subdistrict: Type.Union([Type.Literal('0'), Type.Literal('1')]),
     boundaries: Type.Union([Type.Literal('0'), Type.Literal('1')]),

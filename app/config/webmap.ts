@@ -3,7 +3,8 @@
 // map draws. A build may set the address (MORAVEX_MAP_SCRIPT_URL) or only the key
 // (MORAVEX_MAP_KEY); by default the script comes from the server's own map service.
 import type { LngLat } from '../platform/webmap.ts';
-import { isLoopbackHost, serverOrigin } from '../platform/server.ts';
+import { isLoopbackHost } from '../platform/addresscheck.ts';
+import { serverOrigin } from '../platform/server.ts';
 
 export const MAP_CENTRE: LngLat = [120.641, 28.012];
 export const MAP_ZOOM = 11;

@@ -85,14 +85,14 @@ export interface InvestmentRow {
 const INVESTMENT_COLUMNS = `id, district_code, name, number, unit, invest, updated_at, content, condition_text, required, progress,
   industry, duty_unit, duty_man, duty_linkman, duty_phone, linkman, link_phone`;
 
-/** The projects of a year, of one district or (district null) of all, last updated first. */
-export function investmentProjects(db: Database.Database, year: string, district: string | null): InvestmentRow[] {
+/** The newest `limit` projects of a year, of one district or (district null) of all, last updated first. */
+export function investmentProjects(db: Database.Database, year: string, district: string | null, limit: number): InvestmentRow[] {
   return db
     .prepare(
       `SELECT ${INVESTMENT_COLUMNS} FROM investment_projects
-        WHERE year = ? AND (? IS NULL OR district_code = ?) ORDER BY updated_at DESC, id`,
+        WHERE year = ? AND (? IS NULL OR district_code = ?) ORDER BY updated_at DESC, id DESC LIMIT ?`,
     )
-    .all(year, district, district) as InvestmentRow[];
+    .all(year, district, district, limit) as InvestmentRow[];
 }
 
 export function investmentProject(db: Database.Database, id: number, year: string): InvestmentRow | undefined {

@@ -141,7 +141,7 @@ export const managementRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: InvestmentListQuery, response: { 200: InvestmentListAnswer } }, config: { member: true, management: { districtField: 'dutyUnit' } } },
     async (request) => {
       const { year, dutyUnit } = request.query;
-      return { resultlist: investmentProjects(app.db, year, dutyUnit === '' ? null : dutyUnit).map(projectAnswer) };
+      return { resultlist: investmentProjects(app.db, year, dutyUnit === '' ? null : dutyUnit, app.settings.listLimit).map(projectAnswer) };
     },
   );
 

@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { DistrictSearchQuery, ScriptQuery, type DistrictSearchAnswer } from '../../protocol/webmap.ts';
+import { DistrictSearchQuery, ScriptQuery, StyleQuery, type DistrictSearchAnswer } from '../../protocol/webmap.ts';
 
 type Position = [number, number];
 
@@ -70,7 +70,7 @@ export const webmapRoutes: FastifyPluginAsyncTypebox<WebmapOptions> = async (app
     return reply.type('application/javascript; charset=utf-8').header('cache-control', 'public, max-age=3600').send(script);
   });
 
-  app.get('/webmap/api.css', async (_request, reply) =>
+  app.get('/webmap/api.css', { schema: { querystring: StyleQuery } }, async (_request, reply) =>
     reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=3600').send(style),
   );
 

@@ -7,24 +7,11 @@
  */
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { DISTRICTS } from '../server/db/seed/accounts.ts';
 
 type Point = readonly [number, number];
 
 const CITY = 'Tirvell市';
-/** Codes, names and map positions of the demo deployment's districts. */
-const DISTRICTS: ReadonlyArray<readonly [string, string, number, number]> = [
-  ['01', '东澜区', 120.702, 28.001],
-  ['02', '西屿区', 120.598, 27.985],
-  ['03', '南浦区', 120.671, 27.932],
-  ['04', '北岑区', 120.655, 28.068],
-  ['05', '中岳区', 120.641, 28.012],
-  ['06', '临湖区', 120.781, 28.041],
-  ['07', '青霞区', 120.521, 27.951],
-  ['08', '云栖区', 120.735, 27.889],
-  ['09', '松阳县', 120.452, 28.102],
-  ['10', '柏溪县', 120.398, 27.862],
-  ['11', '梧川市', 120.859, 27.971],
-];
 /** The city outline, counter-clockwise: a convex polygon around every district. */
 const OUTLINE: Point[] = [
   [120.345, 27.83], [120.52, 27.815], [120.75, 27.835], [120.895, 27.91], [120.915, 28.0],

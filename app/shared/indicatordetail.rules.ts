@@ -35,6 +35,13 @@ export interface DetailMember {
 }
 
 const NUMBER: DetailColumn = { heading: '序号', width: '14%', field: null, align: 'center' };
+/** The columns of the two company lists (introduced companies, registered capital). */
+const COMPANY_COLUMNS: readonly DetailColumn[] = [
+  NUMBER,
+  { heading: '企业名称', width: '36%', field: 'companyname', align: 'left' },
+  { heading: '经营范围', width: '25%', field: 'managerange', align: 'left' },
+  { heading: '注册资本', width: '25%', field: 'registermoney', align: 'center' },
+];
 const fixed = (texts: YearTexts) => (): YearTexts => texts;
 
 function automationTexts(year: string): YearTexts {
@@ -71,12 +78,7 @@ export const DETAIL_MEMBERS = {
     endpoint: 'mobile_newcompanylist.jspx',
     listKey: 'resultList',
     leadingQuery: [['remark', 0]],
-    columns: [
-      NUMBER,
-      { heading: '企业名称', width: '36%', field: 'companyname', align: 'left' },
-      { heading: '经营范围', width: '25%', field: 'managerange', align: 'left' },
-      { heading: '注册资本', width: '25%', field: 'registermoney', align: 'center' },
-    ],
+    columns: COMPANY_COLUMNS,
     reported: 'trend',
   },
   new_income: {
@@ -103,12 +105,7 @@ export const DETAIL_MEMBERS = {
     endpoint: 'mobile_newcompanylist.jspx',
     listKey: 'resultList',
     leadingQuery: [],
-    columns: [
-      NUMBER,
-      { heading: '企业名称', width: '36%', field: 'companyname', align: 'left' },
-      { heading: '经营范围', width: '25%', field: 'managerange', align: 'left' },
-      { heading: '注册资本', width: '25%', field: 'registermoney', align: 'center' },
-    ],
+    columns: COMPANY_COLUMNS,
     reported: 'trend',
   },
   new_product: {

@@ -153,14 +153,13 @@ const emptyEntry = (company: string): EntrySeed => ({ company, project: null, ra
 function entriesOf(district: SeedDistrict, d: number, type: number, year: number, performance: number): EntrySeed[] {
   const random = randomFrom(`entries-${d}-${type}-${year}`);
   const company = (): string => companyName(random, district);
+  const moneyShares = (): number[] => shares(random, Math.round(performance * 10000), 4 + Math.floor(random() * 4));
   switch (type) {
-    case 1: {
-      const parts = shares(random, Math.round(performance * 10000), 4 + Math.floor(random() * 4));
-      return parts.map((added) => {
+    case 1:
+      return moneyShares().map((added) => {
         const last = Math.round(between(random, 8000, 60000));
         return { ...emptyEntry(company()), lastYearIncome: text(last), income: text(last + added) };
       });
-    }
     case 2:
       return Array.from({ length: performance }, () => ({ ...emptyEntry(company()), project: `${pick(random, ['JX', 'HT', 'ZN', 'RK'])}-${100 + Math.floor(random() * 900)}型${pick(random, NEW_PRODUCTS)}` }));
     case 3:
@@ -169,10 +168,8 @@ function entriesOf(district: SeedDistrict, d: number, type: number, year: number
       return Array.from({ length: performance }, () => ({ ...emptyEntry(company()), income: text(Math.round(between(random, 10000, 45000))) }));
     case 5:
       return Array.from({ length: performance }, () => ({ ...emptyEntry(company()), project: pick(random, AUTOMATION_WORKS).replace('{n}', String(2 + Math.floor(random() * 14))) }));
-    default: {
-      const parts = shares(random, Math.round(performance * 10000), 4 + Math.floor(random() * 4));
-      return parts.map((capital) => ({ ...emptyEntry(company()), range: pick(random, MANAGE_RANGES), capital: text(capital) }));
-    }
+    default:
+      return moneyShares().map((capital) => ({ ...emptyEntry(company()), range: pick(random, MANAGE_RANGES), capital: text(capital) }));
   }
 }
 

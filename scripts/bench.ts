@@ -26,6 +26,8 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
+  // The measuring expressions are evaluated in the pages, which the server's CSP forbids to pages themselves.
+  bypassCSP: true,
 };
 const NETWORK = { latencyMs: 150, downBytesPerSecond: (1.6 * 1024 * 1024) / 8, upBytesPerSecond: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
@@ -35,6 +37,7 @@ const SHARE = 'appfenxiang/Quarnel/';
 const QUIET_MS = 500;
 const SHOWN_TIMEOUT_MS = 30_000;
 const SCRIPT_GZIP_TARGET = 60 * 1024;
+const CHART_SCRIPT_GZIP_TARGET = 250 * 1024;
 const LARGE_ROWS = 100_000;
 const SERVER_MS_TARGET = 50;
 const SERVER_BYTES_TARGET = 200 * 1024;
@@ -65,6 +68,8 @@ interface ScreenRow {
   limitNote: 'issue' | 'estimated';
   /** The target when it is not 1.3× the limit. */
   targetMs?: number;
+  /** The script target (gzipped bytes) when it is not the common one: the chart screens carry the chart component. */
+  scriptGzipTarget?: number;
 }
 
 const HOME_SHOWN = `doc.querySelectorAll('#policies li').length > 0 && doc.querySelectorAll('#cases li').length > 0
@@ -73,6 +78,9 @@ const HOME_SHOWN = `doc.querySelectorAll('#policies li').length > 0 && doc.query
 const DETAIL_SHOWN = `(doc.getElementById('title')?.textContent ?? '') !== '' && (doc.getElementById('body')?.childNodes.length ?? 0) > 0`;
 const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((link) => link.sheet !== null)`;
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
+const MANAGEMENT_TAB: Tap = { screen: 'index', tap: '#tabBar [data-gate="xmgl"]' };
+const YEAR_2018: Tap = { screen: 'vrex/year', tap: '.year-row >> nth=1' };
+const FIRST_MARKER: Tap = { screen: 'vrex/jzqk', tap: '.webmap-marker >> nth=0' };
 
 const SCREENS: ScreenRow[] = [
   { name: 'home, in the shell', start: 'app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1150, limitNote: 'issue', targetMs: 1500 },
@@ -142,6 +150,64 @@ const SCREENS: ScreenRow[] = [
     limitMs: 650,
     limitNote: 'estimated',
   },
+  { name: 'project management: years', start: 'app', login: 'admin', taps: [MANAGEMENT_TAB], shows: { screen: 'vrex/year', when: `doc.querySelectorAll('.year-row').length === 2 && ${STYLED}` }, limitMs: 450, limitNote: 'estimated' },
+  {
+    name: 'project management: district map',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018],
+    shows: { screen: 'vrex/jzqk', when: `doc.querySelectorAll('.webmap-marker').length === 11` },
+    limitMs: 1300,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'project management: district cards',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018, FIRST_MARKER],
+    shows: { screen: 'vrex/axmxz', when: `(doc.querySelector('.heading-text')?.textContent ?? '') !== ''` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'project management: indicator detail (chart)',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018, FIRST_MARKER, { screen: 'vrex/axmxz', tap: '.card-title >> nth=0' }, { screen: 'vrex/axmxz', tap: '.card-more >> nth=0' }],
+    shows: { screen: 'vrex/new_income', when: `doc.querySelector('.trend-chart canvas') !== null && doc.querySelectorAll('.detail-table tbody tr').length > 0` },
+    limitMs: 1800,
+    limitNote: 'estimated',
+    scriptGzipTarget: CHART_SCRIPT_GZIP_TARGET,
+  },
+  {
+    name: 'project management: statistics (charts)',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018, { screen: 'vrex/jzqk', tap: '#statistics' }],
+    shows: { screen: 'vrex/sorvat', when: `doc.querySelectorAll('.statistic-chart canvas').length === 5` },
+    // About 190 KB of gzipped script at 1.6 Mbit/s (≈ 0.95 s), three round trips, and five charts drawn on a 4× slower CPU.
+    limitMs: 2100,
+    limitNote: 'estimated',
+    scriptGzipTarget: CHART_SCRIPT_GZIP_TARGET,
+  },
+  {
+    name: 'project management: investment project',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018, { screen: 'vrex/jzqk', tap: '.platform-tab >> nth=1' }, { screen: 'vrex/jzqk', tap: '.investment-entry .entry-card >> nth=0' }],
+    shows: { screen: 'vrex/cyzsxq', when: `(doc.getElementById('projectname')?.textContent ?? '') !== ''` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'project management: own district',
+    start: 'app',
+    login: 'quguan07',
+    taps: [MANAGEMENT_TAB, YEAR_2018],
+    shows: { screen: 'vrex/xmxq', when: `(doc.querySelector('.progress-text')?.textContent ?? '') !== '' && doc.querySelectorAll('.investment-entry').length > 0` },
+    limitMs: 800,
+    limitNote: 'estimated',
+  },
 ];
 
 /** One request the server answers against the large database. */
@@ -190,6 +256,7 @@ interface ScreenResult {
   limitMs: number;
   limitNote: string;
   targetMs: number;
+  scriptGzipTarget: number;
   samples: Sample[];
   median: Sample;
   shownMinMs: number;
@@ -379,7 +446,8 @@ async function logIn(context: BrowserContext, address: string, username: string,
   await page.locator('#username').fill(username);
   await page.locator('#password').fill(password);
   await page.locator('#loginButton').click();
-  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true');
+  // The role code is stored last, after the password has been sealed.
+  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true' && localStorage.getItem('townCode') !== null);
   await page.close();
 }
 
@@ -452,6 +520,7 @@ async function benchScreens(rows: ScreenRow[], runs: number): Promise<ScreenResu
         limitMs: row.limitMs,
         limitNote: row.limitNote,
         targetMs: row.targetMs ?? Math.round(row.limitMs * 1.3),
+        scriptGzipTarget: row.scriptGzipTarget ?? SCRIPT_GZIP_TARGET,
         samples,
         median: medianSample(samples),
         shownMinMs: Math.min(...shown),
@@ -539,7 +608,7 @@ function printScreens(results: ScreenResult[], before?: BenchResults): void {
       String(m.roundTrips),
       kb(m.wire.script),
       kb(m.scriptGzip),
-      mark(m.scriptGzip <= SCRIPT_GZIP_TARGET),
+      mark(m.scriptGzip <= result.scriptGzipTarget),
       kb(m.wire.style),
       kb(m.wire.picture),
       kb(m.wire.data),

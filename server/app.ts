@@ -13,6 +13,7 @@ import { registerCookies } from './plugins/external/cookie.ts';
 import { BODY_LIMIT_BYTES, registerFormBodies } from './plugins/external/formbody.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
+import { standInRoutes } from './routes/standins.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 
@@ -51,5 +52,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerSessions(app, settings);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
+  await app.register(standInRoutes);
   return app;
 }

@@ -1,0 +1,154 @@
+// The case library `channel/lease`: four content lists, one per tab and each with its own
+// load. A video row plays its video in place (iOS) or hands it to the system viewer
+// (Android); the other rows open the article screen. The query `dd` picks the first tab.
+import '../styles/base.css';
+import '../platform/ui/kit.css';
+import './lease.css';
+import { isAndroid } from '../config/agent.ts';
+import { contentList } from '../config/endpoints.ts';
+import { QueryString } from '../config/query.ts';
+import { openWindow } from '../platform/host.ts';
+import { appFile } from '../platform/paths.ts';
+import { createTabSegment } from '../platform/ui/tabsegment.ts';
+import { openInSystemViewer } from '../platform/video.ts';
+import { createListPage } from '../shared/listpage.ts';
+import { bindBack, element } from '../shared/screen.ts';
+import { adjustForNotch, duanw } from '../shared/tishi.ts';
+import { CASE_TABS, VIDEO_TAB, caseEntries, initialTab, type CaseEntry } from './lease.rules.ts';
+
+const POLICY_TAB = 2;
+const ARTICLE_TITLE = '案&nbsp;例&nbsp;详&nbsp;情';
+
+async function loadTab(tab: number): Promise<CaseEntry[] | null> {
+  const answer = await contentList('channelsel.jspx', [['flag', tab]]);
+  if (answer.ok) return caseEntries(answer.value, tab);
+  if (tab === VIDEO_TAB) duanw();
+  return null;
+}
+
+function metaLine(entry: CaseEntry): HTMLElement {
+  const meta = document.createElement('div');
+  meta.className = 'meta';
+  const cell = (icon: string, text: string): HTMLElement => {
+    const span = document.createElement('span');
+    const picture = document.createElement('img');
+    picture.src = appFile(icon);
+    picture.alt = '';
+    span.append(picture, text);
+    return span;
+  };
+  meta.append(cell('images/time.png', entry.date), cell('images/cpgy/view.png', entry.views));
+  return meta;
+}
+
+function textBlock(entry: CaseEntry, withDescription: boolean): HTMLElement {
+  const text = document.createElement('div');
+  text.className = 'text';
+  const title = document.createElement('h3');
+  title.textContent = entry.title;
+  text.append(title);
+  if (withDescription) {
+    const description = document.createElement('p');
+    description.className = 'description';
+    description.textContent = entry.description;
+    text.append(description);
+  }
+  text.append(metaLine(entry));
+  return text;
+}
+
+function videoRow(entry: CaseEntry): HTMLElement {
+  const item = document.createElement('li');
+  item.className = 'case-item video-item';
+  item.dataset.video = entry.video;
+  const player = document.createElement('div');
+  player.className = 'player';
+  const video = document.createElement('video');
+  video.preload = 'none';
+  video.poster = entry.picture;
+  video.playsInline = true;
+  const source = document.createElement('source');
+  source.type = 'video/mp4';
+  if (entry.video) source.src = entry.video;
+  video.append(source);
+  const play = document.createElement('img');
+  play.className = 'play';
+  play.src = appFile('images/player.jpg');
+  play.alt = '播放';
+  player.append(video, play);
+  item.append(player, textBlock(entry, false));
+  return item;
+}
+
+function articleRow(entry: CaseEntry, withPicture: boolean): HTMLElement {
+  const item = document.createElement('li');
+  item.className = 'case-item';
+  if (withPicture) {
+    const picture = document.createElement('img');
+    picture.className = 'picture';
+    picture.src = entry.picture;
+    picture.alt = '';
+    picture.loading = 'lazy';
+    item.append(picture);
+  }
+  item.append(textBlock(entry, true));
+  return item;
+}
+
+/** A tap on a video row: hand it over on Android; elsewhere play it without controls, or pause and show them. */
+function tapVideo(item: HTMLElement): void {
+  const video = item.querySelector('video');
+  const play = item.querySelector<HTMLElement>('.play');
+  if (!video || !play) return;
+  if (isAndroid) {
+    openInSystemViewer(item.dataset.video ?? '');
+    return;
+  }
+  play.hidden = true;
+  if (video.paused) {
+    video.controls = false;
+    void video.play().catch(() => undefined);
+  } else {
+    video.pause();
+    video.controls = true;
+  }
+}
+
+/** A tap on any tab label pauses every video and brings back every play picture. */
+function pauseVideos(root: HTMLElement): void {
+  for (const video of root.querySelectorAll('video')) video.pause();
+  for (const play of root.querySelectorAll<HTMLElement>('.video-item .play')) play.hidden = false;
+}
+
+/** Video rows on the video tab, text rows on "政策扶持", picture rows on the others. */
+function caseRow(entry: CaseEntry): HTMLElement {
+  if (entry.tab === VIDEO_TAB) return videoRow(entry);
+  return articleRow(entry, entry.tab !== POLICY_TAB);
+}
+
+function openArticle(entry: CaseEntry, tab: number): void {
+  if (tab === VIDEO_TAB) return;
+  openWindow('content/news', 'news', { animation: 'none', waiting: true, extras: { content_id: entry.key, content_title: ARTICLE_TITLE } });
+}
+
+function build(): void {
+  bindBack();
+  const root = element('cases');
+  const segment = createTabSegment(root, { labels: CASE_TABS, active: initialTab(QueryString('dd')) });
+  const page = createListPage<CaseEntry>({
+    panes: segment.panes,
+    source: { kind: 'per-tab', load: loadTab },
+    renderItem: caseRow,
+    onItemTap: openArticle,
+    pageSize: 8,
+    reloadInPullDown: 'before-delay',
+  });
+  root.querySelector('.mui-segmented-control')?.addEventListener('click', () => pauseVideos(root));
+  page.lists[VIDEO_TAB]?.addEventListener('click', (event) => {
+    const item = (event.target as Element).closest<HTMLElement>('.video-item');
+    if (item) tapVideo(item);
+  });
+  void page.start().then(() => adjustForNotch({ header: { iconDrop: 29 }, apply: () => (root.style.top = '80px') }));
+}
+
+build();

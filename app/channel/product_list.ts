@@ -1,0 +1,81 @@
+// The product supply list `channel/product_list`: one load fills the four product area tabs,
+// eight more products per pull-up, a tap opens the product detail.
+import '../styles/base.css';
+import '../platform/ui/kit.css';
+import './product_list.css';
+import type { Received } from '../../protocol/common.ts';
+import type { ProductLists } from '../../protocol/marketplace.ts';
+import { getuserid } from '../config/common.ts';
+import { blockingJson, getRequest } from '../config/endpoints.ts';
+import { openWindow } from '../platform/host.ts';
+import { appFile } from '../platform/paths.ts';
+import { createTabSegment } from '../platform/ui/tabsegment.ts';
+import { createListPage } from '../shared/listpage.ts';
+import { PRODUCT_AREAS } from '../shared/marketplace.ts';
+import { bindBack, element } from '../shared/screen.ts';
+import { adjustForNotch, duanw } from '../shared/tishi.ts';
+import { productTabs, type ProductEntry } from './product_list.rules.ts';
+
+const userId = getuserid();
+
+async function sx(): Promise<ProductEntry[][] | null> {
+  const answer = await getRequest<Received<ProductLists>>('productListMobile.jspx', [['serviceid', 113]], blockingJson());
+  if (answer.ok && typeof answer.value === 'object' && answer.value !== null) return productTabs(answer.value, userId);
+  duanw();
+  return null;
+}
+
+function openProduct(entry: ProductEntry): void {
+  openWindow('content/lease_cpgy_gy', 'producylist', { fresh: true, animation: 'none', waiting: true, extras: { content_id: entry.key } });
+}
+
+function iconText(className: string, icon: string, text: string): HTMLElement {
+  const cell = document.createElement('span');
+  cell.className = className;
+  const picture = document.createElement('img');
+  picture.src = appFile(icon);
+  picture.alt = '';
+  cell.append(picture, text);
+  return cell;
+}
+
+function productItem(entry: ProductEntry): HTMLElement {
+  const item = document.createElement('li');
+  item.className = 'product-item';
+  const picture = document.createElement('img');
+  picture.className = 'picture';
+  picture.src = entry.picture;
+  picture.alt = '';
+  picture.loading = 'lazy';
+  const text = document.createElement('div');
+  text.className = 'text';
+  const name = document.createElement('h3');
+  name.textContent = entry.name;
+  const description = document.createElement('p');
+  description.className = 'description';
+  description.textContent = entry.description;
+  const meta = document.createElement('div');
+  meta.className = 'meta';
+  const views = iconText('views', 'images/cpgy/view.png', entry.views);
+  views.append(views.firstChild as Node);
+  meta.append(iconText('company', 'images/cpgy/company.png', entry.company), views);
+  text.append(name, description, meta);
+  item.append(picture, text);
+  return item;
+}
+
+function build(): void {
+  bindBack();
+  const segment = createTabSegment(element('products'), { labels: PRODUCT_AREAS.map((area) => area.label), active: 0 });
+  const page = createListPage<ProductEntry>({
+    panes: segment.panes,
+    source: { kind: 'whole', load: sx },
+    renderItem: productItem,
+    onItemTap: openProduct,
+    pageSize: 8,
+    reloadInPullDown: 'after-delay',
+  });
+  void page.start().then(() => adjustForNotch({ header: { iconDrop: 29 }, apply: () => (element('products').style.top = '80px') }));
+}
+
+build();

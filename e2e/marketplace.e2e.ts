@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { logIn, openApp, openViews, PHONES, phoneContext, topScreen, useBrowser, type Phone } from './support.ts';
+import { appUrl, logIn, openApp, openViews, PHONES, phoneContext, topScreen, useBrowser, type Phone } from './support.ts';
 
 const browser = useBrowser();
 
@@ -35,6 +35,15 @@ async function loggedIn(context: BrowserContext, username: string): Promise<{ pa
 }
 
 const firstPane = (frame: Frame) => frame.locator('.mui-scroll-wrapper').first();
+
+/** Opens a screen in a new view with the given extras, as an opener's open-screen call does. */
+async function openScreen(page: Page, path: string, extras: Record<string, string>): Promise<Frame> {
+  await page.evaluate(
+    ({ url, extras }) => (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost.open({ url, id: 'test', fresh: true, animation: 'none', waiting: false, extras }),
+    { url: appUrl(`${path}.html`), extras },
+  );
+  return topScreen(page, path);
+}
 
 describe('product supply and detail', () => {
   it("keeps a member's favourite, refuses messages to the own company and sends one to another", async () => {
@@ -222,6 +231,23 @@ describe('company profile and web site', () => {
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     await expect.poll(() => frame.contentFrame().locator('h1').textContent(), { timeout: 5000 }).toBe('Tirvell恒锐机器人科技有限公司');
     await page.screenshot({ path: 'test-results/company-site.png' });
+    const storage = await frame.contentFrame().locator('body').evaluate(() => {
+      try {
+        return String(localStorage.length);
+      } catch {
+        return 'refused';
+      }
+    });
+    expect(storage).toBe('refused');
+    await context.close();
+  });
+
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>parent.alert(1)</script>'], ['']])('refuses the site address %j', async (site) => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const screen = await openScreen(page, 'content/new_file', { content_id: site });
+    await expect.poll(() => screen.locator('.no-signal').count()).toBe(1);
+    expect(await screen.locator('iframe').count()).toBe(0);
     await context.close();
   });
 });
@@ -245,6 +271,20 @@ describe('project requirements', () => {
     const detail = await topScreen(member.page, 'content/requireshowdetail');
     await expect.poll(() => detail.locator('#tel a').getAttribute('href')).toMatch(/^tel:1385770\d+88$/);
     await member.page.screenshot({ path: 'test-results/requirement-detail.png' });
+    await context.close();
+  });
+
+  it('tests the login itself when the detail opens: a visitor gets the prompt and no request', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('showdetailmobile.jspx')) asked.push(request.url());
+    });
+    const detail = await openScreen(page, 'content/requireshowdetail', { content_id: 'requireid=1' });
+    await expect.poll(() => detail.locator('.mui-popup-text').textContent()).toBe('您当前没有登录，请前去登录');
+    expect(asked).toEqual([]);
+    expect(await detail.locator('.label:visible').count()).toBe(0);
     await context.close();
   });
 });

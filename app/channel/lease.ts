@@ -12,6 +12,7 @@ import { appFile } from '../platform/paths.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 import { openInSystemViewer } from '../platform/video.ts';
 import { createListPage } from '../shared/listpage.ts';
+import { iconText } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { CASE_TABS, VIDEO_TAB, caseEntries, initialTab, type CaseEntry } from './lease.rules.ts';
@@ -29,15 +30,7 @@ async function loadTab(tab: number): Promise<CaseEntry[] | null> {
 function metaLine(entry: CaseEntry): HTMLElement {
   const meta = document.createElement('div');
   meta.className = 'meta';
-  const cell = (icon: string, text: string): HTMLElement => {
-    const span = document.createElement('span');
-    const picture = document.createElement('img');
-    picture.src = appFile(icon);
-    picture.alt = '';
-    span.append(picture, text);
-    return span;
-  };
-  meta.append(cell('images/time.png', entry.date), cell('images/cpgy/view.png', entry.views));
+  meta.append(iconText('date', 'images/time.png', entry.date), iconText('views', 'images/cpgy/view.png', entry.views));
   return meta;
 }
 

@@ -8,10 +8,10 @@ import type { ProductLists } from '../../protocol/marketplace.ts';
 import { getuserid } from '../config/common.ts';
 import { blockingJson, getRequest } from '../config/endpoints.ts';
 import { openWindow } from '../platform/host.ts';
-import { appFile } from '../platform/paths.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 import { createListPage } from '../shared/listpage.ts';
 import { PRODUCT_AREAS } from '../shared/marketplace.ts';
+import { iconText } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { productTabs, type ProductEntry } from './product_list.rules.ts';
@@ -27,16 +27,6 @@ async function sx(): Promise<ProductEntry[][] | null> {
 
 function openProduct(entry: ProductEntry): void {
   openWindow('content/lease_cpgy_gy', 'producylist', { fresh: true, animation: 'none', waiting: true, extras: { content_id: entry.key } });
-}
-
-function iconText(className: string, icon: string, text: string): HTMLElement {
-  const cell = document.createElement('span');
-  cell.className = className;
-  const picture = document.createElement('img');
-  picture.src = appFile(icon);
-  picture.alt = '';
-  cell.append(picture, text);
-  return cell;
 }
 
 function productItem(entry: ProductEntry): HTMLElement {
@@ -56,9 +46,7 @@ function productItem(entry: ProductEntry): HTMLElement {
   description.textContent = entry.description;
   const meta = document.createElement('div');
   meta.className = 'meta';
-  const views = iconText('views', 'images/cpgy/view.png', entry.views);
-  views.append(views.firstChild as Node);
-  meta.append(iconText('company', 'images/cpgy/company.png', entry.company), views);
+  meta.append(iconText('company', 'images/cpgy/company.png', entry.company), iconText('views', 'images/cpgy/view.png', entry.views, 'icon-last'));
   text.append(name, description, meta);
   item.append(picture, text);
   return item;

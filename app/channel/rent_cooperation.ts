@@ -16,6 +16,7 @@ import { viewAlert } from '../platform/viewalert.ts';
 import { createListPage } from '../shared/listpage.ts';
 import { address } from '../shared/maproute.ts';
 import { companyDetailKey, productAreaLabel } from '../shared/marketplace.ts';
+import { iconText } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { afterFollow, directoryTabs, followDone, followIcon, type CompanyEntry, type FollowIcon } from './rent_cooperation.rules.ts';
@@ -75,16 +76,6 @@ function followControl(entry: CompanyEntry): HTMLElement | null {
   return picture;
 }
 
-function line(icon: string, content: Node): HTMLElement {
-  const row = document.createElement('div');
-  row.className = 'line';
-  const picture = document.createElement('img');
-  picture.src = appFile(icon);
-  picture.alt = '';
-  row.append(picture, content);
-  return row;
-}
-
 function createFragmentRow(entry: CompanyEntry): HTMLElement {
   const item = document.createElement('li');
   item.className = 'company-item';
@@ -110,12 +101,9 @@ function createFragmentRow(entry: CompanyEntry): HTMLElement {
   head.append(profile);
   const follow = followControl(entry);
   if (follow) head.append(follow);
-  const addressText = document.createElement('span');
-  addressText.className = 'address';
-  addressText.textContent = entry.address;
-  const addressLine = line('images/company/address2.png', addressText);
+  const addressLine = iconText('line address', 'images/company/address2.png', entry.address);
   addressLine.addEventListener('click', () => void address(entry.wholeAddress, element('map')));
-  item.append(head, line('images/company/phone2.png', dialLink(entry.tel)), addressLine);
+  item.append(head, iconText('line', 'images/company/phone2.png', dialLink(entry.tel)), addressLine);
   return item;
 }
 

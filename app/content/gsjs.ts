@@ -46,6 +46,7 @@ function fill(profile: Received<CompanyProfile>): void {
   element('address').textContent = fieldText(profile.address);
   const site = siteText(profile.companyip);
   element('site').textContent = site ?? '暂无企业网址';
+  element('site-row').classList.toggle('none', site === null);
   if (site !== null) {
     element('site-row').addEventListener('click', () =>
       openWindow('content/new_file', 'companygw', { animation: 'none', waiting: true, extras: { content_id: site } }),

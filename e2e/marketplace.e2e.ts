@@ -199,6 +199,18 @@ describe('case library', () => {
     await firstPane(cases).locator('li').first().click();
     await expect.poll(() => firstPane(cases).locator('video').first().evaluate((video: HTMLVideoElement) => video.readyState), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     await page.screenshot({ path: 'test-results/case-video.png' });
+    await cases.locator('.mui-control-item', { hasText: '租赁项目' }).click();
+    expect(await firstPane(cases).locator('video').first().evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+    expect(await firstPane(cases).locator('.play').first().isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('opens on "自动化改造" from the home screen\'s link to every case', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    await (await topScreen(page, 'index')).getByText('查看全部案例').click();
+    const cases = await topScreen(page, 'channel/lease');
+    await expect.poll(() => cases.locator('.mui-control-item.mui-active').textContent()).toBe('自动化改造');
     await context.close();
   });
 

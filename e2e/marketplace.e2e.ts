@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { appUrl, logIn, openApp, openViews, PHONES, phoneContext, topScreen, useBrowser, type Phone } from './support.ts';
+import { appUrl, logIn, openApp, openInstalledApp, openViews, PHONES, phoneContext, topScreen, useBrowser, type Phone } from './support.ts';
 
 const browser = useBrowser();
 
@@ -251,6 +251,18 @@ describe('company profile and web site', () => {
       }
     });
     expect(storage).toBe('refused');
+    await context.close();
+  });
+
+  it('shows the header and the no-signal panel when it opens without a connection', async () => {
+    const context = await phoneContext(browser());
+    const { page } = await openInstalledApp(context);
+    await context.setOffline(true);
+    const screen = await openScreen(page, 'content/new_file', { content_id: 'www.hengrui-robot.example.com' });
+    await expect.poll(() => screen.locator('.no-signal').textContent()).toContain('好像接受不到信号？');
+    expect(await screen.locator('iframe').count()).toBe(0);
+    expect(await screen.locator('header .mui-title').textContent()).toBe('企\u00a0业\u00a0详\u00a0情');
+    await page.screenshot({ path: 'test-results/company-site-offline.png' });
     await context.close();
   });
 

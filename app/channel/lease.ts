@@ -12,7 +12,7 @@ import { appFile } from '../platform/paths.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 import { openInSystemViewer } from '../platform/video.ts';
 import { createListPage } from '../shared/listpage.ts';
-import { iconText } from '../shared/rowparts.ts';
+import { iconText, rowPart, rowPicture } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { CASE_TABS, VIDEO_TAB, caseEntries, initialTab, type CaseEntry } from './lease.rules.ts';
@@ -28,34 +28,23 @@ async function loadTab(tab: number): Promise<CaseEntry[] | null> {
 }
 
 function metaLine(entry: CaseEntry): HTMLElement {
-  const meta = document.createElement('div');
-  meta.className = 'meta';
+  const meta = rowPart('div', 'meta');
   meta.append(iconText('date', 'images/time.png', entry.date), iconText('views', 'images/cpgy/view.png', entry.views));
   return meta;
 }
 
 function textBlock(entry: CaseEntry, withDescription: boolean): HTMLElement {
-  const text = document.createElement('div');
-  text.className = 'text';
-  const title = document.createElement('h3');
-  title.textContent = entry.title;
-  text.append(title);
-  if (withDescription) {
-    const description = document.createElement('p');
-    description.className = 'description';
-    description.textContent = entry.description;
-    text.append(description);
-  }
+  const text = rowPart('div', 'text');
+  text.append(rowPart('h3', 'title', entry.title));
+  if (withDescription) text.append(rowPart('p', 'description', entry.description));
   text.append(metaLine(entry));
   return text;
 }
 
 function videoRow(entry: CaseEntry): HTMLElement {
-  const item = document.createElement('li');
-  item.className = 'case-item video-item';
+  const item = rowPart('li', 'case-item video-item');
   item.dataset.video = entry.video;
-  const player = document.createElement('div');
-  player.className = 'player';
+  const player = rowPart('div', 'player');
   const video = document.createElement('video');
   video.preload = 'none';
   video.poster = entry.picture;
@@ -64,8 +53,7 @@ function videoRow(entry: CaseEntry): HTMLElement {
   source.type = 'video/mp4';
   if (entry.video) source.src = entry.video;
   video.append(source);
-  const play = document.createElement('img');
-  play.className = 'play';
+  const play = rowPart('img', 'play');
   play.src = appFile('images/player.jpg');
   play.alt = '播放';
   player.append(video, play);
@@ -74,16 +62,8 @@ function videoRow(entry: CaseEntry): HTMLElement {
 }
 
 function articleRow(entry: CaseEntry, withPicture: boolean): HTMLElement {
-  const item = document.createElement('li');
-  item.className = 'case-item';
-  if (withPicture) {
-    const picture = document.createElement('img');
-    picture.className = 'picture';
-    picture.src = entry.picture;
-    picture.alt = '';
-    picture.loading = 'lazy';
-    item.append(picture);
-  }
+  const item = rowPart('li', 'case-item');
+  if (withPicture) item.append(rowPicture('picture', entry.picture));
   item.append(textBlock(entry, true));
   return item;
 }

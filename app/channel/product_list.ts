@@ -11,7 +11,7 @@ import { openWindow } from '../platform/host.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 import { createListPage } from '../shared/listpage.ts';
 import { PRODUCT_AREAS } from '../shared/marketplace.ts';
-import { iconText } from '../shared/rowparts.ts';
+import { iconText, rowPart, rowPicture } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { productTabs, type ProductEntry } from './product_list.rules.ts';
@@ -30,25 +30,12 @@ function openProduct(entry: ProductEntry): void {
 }
 
 function productItem(entry: ProductEntry): HTMLElement {
-  const item = document.createElement('li');
-  item.className = 'product-item';
-  const picture = document.createElement('img');
-  picture.className = 'picture';
-  picture.src = entry.picture;
-  picture.alt = '';
-  picture.loading = 'lazy';
-  const text = document.createElement('div');
-  text.className = 'text';
-  const name = document.createElement('h3');
-  name.textContent = entry.name;
-  const description = document.createElement('p');
-  description.className = 'description';
-  description.textContent = entry.description;
-  const meta = document.createElement('div');
-  meta.className = 'meta';
+  const item = rowPart('li', 'product-item');
+  const text = rowPart('div', 'text');
+  const meta = rowPart('div', 'meta');
   meta.append(iconText('company', 'images/cpgy/company.png', entry.company), iconText('views', 'images/cpgy/view.png', entry.views, 'icon-last'));
-  text.append(name, description, meta);
-  item.append(picture, text);
+  text.append(rowPart('h3', 'name', entry.name), rowPart('p', 'description', entry.description), meta);
+  item.append(rowPicture('picture', entry.picture), text);
   return item;
 }
 

@@ -16,7 +16,7 @@ import { viewAlert } from '../platform/viewalert.ts';
 import { createListPage } from '../shared/listpage.ts';
 import { address } from '../shared/maproute.ts';
 import { companyDetailKey, productAreaLabel } from '../shared/marketplace.ts';
-import { iconText } from '../shared/rowparts.ts';
+import { iconText, rowPart, rowPicture } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { afterFollow, directoryTabs, followDone, followIcon, type CompanyEntry, type FollowIcon } from './rent_cooperation.rules.ts';
@@ -68,8 +68,7 @@ async function ddddd(picture: HTMLImageElement, companyId: string, state: { icon
 function followControl(entry: CompanyEntry): HTMLElement | null {
   const icon = followIcon(roleCode, getlogin(), entry.followed);
   if (!icon) return null;
-  const picture = document.createElement('img');
-  picture.className = 'follow';
+  const picture = rowPart('img', 'follow');
   const state = { icon };
   showIcon(picture, icon);
   picture.addEventListener('click', () => void ddddd(picture, entry.companyId, state));
@@ -77,26 +76,12 @@ function followControl(entry: CompanyEntry): HTMLElement | null {
 }
 
 function createFragmentRow(entry: CompanyEntry): HTMLElement {
-  const item = document.createElement('li');
-  item.className = 'company-item';
-  const head = document.createElement('div');
-  head.className = 'head';
-  const profile = document.createElement('div');
-  profile.className = 'profile';
-  const logo = document.createElement('img');
-  logo.className = 'logo';
-  logo.src = entry.logo;
-  logo.alt = '';
-  logo.loading = 'lazy';
-  const names = document.createElement('div');
-  const name = document.createElement('h3');
-  name.textContent = entry.name;
-  const area = document.createElement('p');
-  area.className = 'area';
-  area.style.margin = '0';
-  area.textContent = `主营行业:${productAreaLabel(entry.area)}`;
-  names.append(name, area);
-  profile.append(logo, names);
+  const item = rowPart('li', 'company-item');
+  const head = rowPart('div', 'head');
+  const profile = rowPart('div', 'profile');
+  const names = rowPart('div', 'names');
+  names.append(rowPart('h3', 'name', entry.name), rowPart('p', 'area', `主营行业:${productAreaLabel(entry.area)}`));
+  profile.append(rowPicture('logo', entry.logo), names);
   profile.addEventListener('click', () => openProfile(entry.companyId));
   head.append(profile);
   const follow = followControl(entry);

@@ -11,6 +11,7 @@ import { openWindow } from '../platform/host.ts';
 import { appFile } from '../platform/paths.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 import { createListPage } from '../shared/listpage.ts';
+import { rowPart } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { REQUIREMENT_TABS, requirementTabs, type RequirementEntry } from './requireshow.rules.ts';
@@ -31,24 +32,13 @@ function openRequirement(entry: RequirementEntry): void {
 }
 
 function requirementItem(entry: RequirementEntry): HTMLElement {
-  const item = document.createElement('li');
-  item.className = 'requirement-item';
-  const picture = document.createElement('img');
-  picture.className = 'picture';
+  const item = rowPart('li', 'requirement-item');
+  const picture = rowPart('img', 'picture');
   picture.alt = '';
   if (entry.picture) picture.src = appFile(entry.picture);
   else picture.style.visibility = 'hidden';
-  const text = document.createElement('div');
-  text.className = 'text';
-  const title = document.createElement('h3');
-  title.textContent = entry.title;
-  const description = document.createElement('p');
-  description.className = 'description';
-  description.textContent = `介绍：${entry.description}`;
-  const date = document.createElement('div');
-  date.className = 'date';
-  date.textContent = entry.date;
-  text.append(title, description, date);
+  const text = rowPart('div', 'text');
+  text.append(rowPart('h3', 'title', entry.title), rowPart('p', 'description', `介绍：${entry.description}`), rowPart('div', 'date', entry.date));
   item.append(picture, text);
   return item;
 }

@@ -208,6 +208,10 @@ describe('case library', () => {
     expect(await state()).toEqual({ paused: true, controls: true });
     await row.locator('.text').click();
     expect(await state()).toEqual({ paused: false, controls: false });
+    // A tap on the video while its controls show ends as the controls left it, never toggled twice.
+    await row.locator('.text').click();
+    await video.click();
+    await expect.poll(state).toEqual({ paused: false, controls: false });
     await cases.locator('.mui-control-item', { hasText: '租赁项目' }).click();
     expect(await firstPane(cases).locator('video').first().evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
     expect(await firstPane(cases).locator('.play').first().isVisible()).toBe(true);

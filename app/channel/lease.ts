@@ -49,6 +49,7 @@ function videoRow(entry: CaseEntry): HTMLElement {
   video.preload = 'none';
   video.poster = entry.picture;
   video.playsInline = true;
+  video.addEventListener('play', () => (video.controls = false));
   const source = document.createElement('source');
   source.type = 'video/mp4';
   if (entry.video) source.src = entry.video;
@@ -68,7 +69,13 @@ function articleRow(entry: CaseEntry, withPicture: boolean): HTMLElement {
   return item;
 }
 
-/** A tap on a video row: hand it over on Android; elsewhere play it without controls, or pause and show them. */
+/** Whether each video was paused when the finger came down: a change by the click is the native controls'. */
+const pausedAtPress = new WeakMap<HTMLVideoElement, boolean>();
+
+/**
+ * A tap on a video row: hand it over on Android; elsewhere play it without controls, or pause
+ * and show them. A tap that the shown controls have already answered is left to them.
+ */
 function tapVideo(item: HTMLElement): void {
   const video = item.querySelector('video');
   const play = item.querySelector<HTMLElement>('.play');
@@ -78,6 +85,9 @@ function tapVideo(item: HTMLElement): void {
     return;
   }
   play.hidden = true;
+  const pressed = pausedAtPress.get(video);
+  pausedAtPress.delete(video);
+  if (pressed !== undefined && pressed !== video.paused) return;
   if (video.paused) {
     video.controls = false;
     void video.play().catch(() => undefined);
@@ -117,7 +127,16 @@ function build(): void {
     reloadInPullDown: 'before-delay',
   });
   root.querySelector('.mui-segmented-control')?.addEventListener('click', () => pauseVideos(root));
-  page.lists[VIDEO_TAB]?.addEventListener('click', (event) => {
+  const videos = page.lists[VIDEO_TAB];
+  videos?.addEventListener(
+    'pointerdown',
+    (event) => {
+      const video = (event.target as Element).closest('.video-item')?.querySelector('video');
+      if (video) pausedAtPress.set(video, video.paused);
+    },
+    { capture: true },
+  );
+  videos?.addEventListener('click', (event) => {
     const item = (event.target as Element).closest<HTMLElement>('.video-item');
     if (item) tapVideo(item);
   });

@@ -116,6 +116,9 @@ describe('product supply and detail', () => {
       await detail.getByText('否', { exact: true }).click();
     }
     expect(sent).toEqual([]);
+    // The preview pages between the product picture and the detail picture.
+    await detail.locator('#picture').click();
+    await expect.poll(() => detail.locator('.pswp__counter').textContent()).toBe('1 / 2');
     await context.close();
   });
 });

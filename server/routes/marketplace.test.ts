@@ -143,6 +143,10 @@ describe('company profile', () => {
     expect(page.body).toContain('Tirvell恒锐机器人科技有限公司');
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
     expect((await server.app.inject({ url: '/sites/www.unknown.example.com/' })).statusCode).toBe(404);
+    server.app.db.prepare("UPDATE companies SET introduce = ? WHERE website = 'www.zhituo-auto.example.com'").run('<img src=x onerror="alert(1)">');
+    const hostile = (await server.app.inject({ url: '/sites/www.zhituo-auto.example.com/' })).body;
+    expect(hostile).not.toContain('<img src=x');
+    expect(hostile).toContain('&#60;img src=x onerror=&#34;alert(1)&#34;&#62;');
     expect((await server.app.inject({ url: '/sites/evil.com/' })).statusCode).toBe(400);
   });
 });

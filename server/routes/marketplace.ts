@@ -29,7 +29,9 @@ import { badRequest, sendText } from './schemas.ts';
 import { demoSiteAddress } from './standins.ts';
 
 export const marketplaceRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/productListMobile.jspx', { schema: { querystring: ProductListQuery, response: { 200: ProductLists } } }, async () => productLists(app.db));
+  app.get('/productListMobile.jspx', { schema: { querystring: ProductListQuery, response: { 200: ProductLists } } }, async () =>
+    productLists(app.db, app.settings.listLimit),
+  );
 
   app.get('/productctMobile.jspx', { schema: { querystring: ProductDetailQuery, response: { 200: ProductDetailAnswer } } }, async (request) => {
     const { productId, userId } = request.query;

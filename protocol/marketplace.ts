@@ -66,10 +66,11 @@ export type FavouriteToggleQuery = Static<typeof FavouriteToggleQuery>;
 export const OwnProductCheckBody = RequestObject({ userid: Id, productId: Id });
 export type OwnProductCheckBody = Static<typeof OwnProductCheckBody>;
 
-const Digit = Type.String({ pattern: '^[0-9]$' });
+/** A fixed one-digit value that the screens send. */
+const Digit = (example: string) => Type.String({ pattern: '^[0-9]$', examples: [example] });
 
 /** The directory load; isorder is told only for the session's own user id. */
-export const DirectoryQuery = RequestObject({ serviceid: Id, pageNo: Id, companyType: Digit, type: Digit, user_id: IdOrEmpty });
+export const DirectoryQuery = RequestObject({ serviceid: Id, pageNo: Id, companyType: Digit('0'), type: Digit('1'), user_id: IdOrEmpty });
 export type DirectoryQuery = Static<typeof DirectoryQuery>;
 
 export const CompanyItem = Type.Object({
@@ -112,7 +113,7 @@ export type CompanyProfile = Static<typeof CompanyProfile>;
 export const CompanyProfileAnswer = Type.Object({ queryList: Type.Array(CompanyProfile) });
 export type CompanyProfileAnswer = Static<typeof CompanyProfileAnswer>;
 
-export const RequirementListQuery = RequestObject({ requiretype: Digit, pageNo: Id });
+export const RequirementListQuery = RequestObject({ requiretype: Digit('0'), pageNo: Id });
 export type RequirementListQuery = Static<typeof RequirementListQuery>;
 
 export const RequirementItem = Type.Object({
@@ -146,7 +147,7 @@ export const RequirementDetailAnswer = Type.Object({ result: Type.Array(Requirem
 export type RequirementDetailAnswer = Static<typeof RequirementDetailAnswer>;
 
 /** The map service's geocoder: an address, restricted to a city ("全国": anywhere). */
-export const GeocodeQuery = RequestObject({ address: Type.String({ maxLength: 200, pattern: '^\\P{Cc}*$' }), city: ShortText });
+export const GeocodeQuery = RequestObject({ address: Type.String({ maxLength: 200, pattern: '^\\P{Cc}*$', examples: ['Tirvell市东澜区滨江路188号恒锐科技园'] }), city: ShortText });
 export type GeocodeQuery = Static<typeof GeocodeQuery>;
 
 export const GeocodeAnswer = Type.Union([

@@ -15,7 +15,7 @@ import { BODY_LIMIT_BYTES, registerFormBodies } from './plugins/external/formbod
 import { registerSecurityHeaders } from './plugins/external/helmet.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
-import { standInRoutes } from './routes/standins.ts';
+import { demoSiteRoutes, standInRoutes } from './routes/standins.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 
@@ -71,6 +71,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerFormBodies(app);
   await registerSessions(app);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
+  await app.register(demoSiteRoutes);
   app.decorate('apiRoutes', []);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {

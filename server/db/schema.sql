@@ -272,3 +272,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   last_seen INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_by_last_seen ON sessions (last_seen);
+
+-- Marketplace: the directory's companies by type and the requirement lists by kind, newest first.
+CREATE INDEX IF NOT EXISTS companies_by_type ON companies (type, id);
+CREATE INDEX IF NOT EXISTS requirements_by_kind ON requirements (kind, published_at);

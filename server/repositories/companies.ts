@@ -15,15 +15,20 @@ interface DirectoryRow {
   followed: number;
 }
 
-/** Every company, newest member first; isorder tells whether accountId (null: nobody) follows it. */
-export function directoryCompanies(db: Database.Database, accountId: number | null): CompanyItem[] {
-  const rows = db
-    .prepare<[number], DirectoryRow>(
-      `SELECT c.id, c.name, c.type, c.logo, c.product_area, c.tel, c.address, c.website,
-         EXISTS (SELECT 1 FROM follows f WHERE f.company_id = c.id AND f.account_id = ?) AS followed
-       FROM companies c ORDER BY c.id`,
-    )
-    .all(accountId ?? -1);
+/** The company types the directory lists. */
+const DIRECTORY_TYPES = ['0', '1', '2'] as const;
+
+/**
+ * The first `limit` companies of each type, in the order they joined; isorder tells whether
+ * accountId (null: nobody) follows each.
+ */
+export function directoryCompanies(db: Database.Database, accountId: number | null, limit: number): CompanyItem[] {
+  const ofType = db.prepare<[number, string, number], DirectoryRow>(
+    `SELECT c.id, c.name, c.type, c.logo, c.product_area, c.tel, c.address, c.website,
+       EXISTS (SELECT 1 FROM follows f WHERE f.company_id = c.id AND f.account_id = ?) AS followed
+     FROM companies c WHERE c.type = ? ORDER BY c.id LIMIT ?`,
+  );
+  const rows = DIRECTORY_TYPES.flatMap((type) => ofType.all(accountId ?? -1, type, limit)).sort((a, b) => a.id - b.id);
   return rows.map((row) => ({
     companyid: row.id,
     companyname: row.name,

@@ -15,17 +15,18 @@ interface RequirementRow {
 /** The answer list of each kind: purchase, retrofit, tender, cooperation. */
 const KIND_LISTS = ['queryList', 'queryList1', 'queryList2', 'queryList3'] as const;
 
-/** Newest first; only purchases (kind 0) carry their product area. */
-export function requirementLists(db: Database.Database): RequirementLists {
+/** The newest `limit` requirements of each kind; only purchases (kind 0) carry their product area. */
+export function requirementLists(db: Database.Database, limit: number): RequirementLists {
+  const newest = db.prepare<[number, number], RequirementRow>(
+    'SELECT id, kind, title, details, product_area, published_at FROM requirements WHERE kind = ? ORDER BY published_at DESC, id DESC LIMIT ?',
+  );
   const lists: RequirementLists = { queryList: [], queryList1: [], queryList2: [], queryList3: [] };
-  const rows = db
-    .prepare<[], RequirementRow>('SELECT id, kind, title, details, product_area, published_at FROM requirements ORDER BY published_at DESC, id DESC')
-    .all();
-  for (const row of rows) {
-    const list = lists[KIND_LISTS[row.kind] ?? 'queryList'];
-    const item: RequirementItem = { requireid: row.id, requiretitle: row.title, requiredetails: textField(row.details), requiredate: row.published_at.slice(0, 10) };
-    list.push(row.kind === 0 ? { ...item, productarea: textField(row.product_area) } : item);
-  }
+  KIND_LISTS.forEach((key, kind) => {
+    lists[key] = newest.all(kind, limit).map((row) => {
+      const item: RequirementItem = { requireid: row.id, requiretitle: row.title, requiredetails: textField(row.details), requiredate: row.published_at.slice(0, 10) };
+      return kind === 0 ? { ...item, productarea: textField(row.product_area) } : item;
+    });
+  });
   return lists;
 }
 

@@ -69,7 +69,7 @@ export const marketplaceRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/gteamworkd.jspx', { schema: { querystring: DirectoryQuery, response: { 200: DirectoryAnswer } } }, async (request) => {
     const follower = isSessionUser(request, request.query.user_id) ? Number(request.query.user_id) : null;
-    return { resultList: directoryCompanies(app.db, follower) };
+    return { resultList: directoryCompanies(app.db, follower, app.settings.listLimit) };
   });
 
   app.post(
@@ -89,7 +89,9 @@ export const marketplaceRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { queryList: profile ? [{ ...profile, companyip: site(profile.companyip) }] : [] };
   });
 
-  app.get('/reqdisplaymobile.jspx', { schema: { querystring: RequirementListQuery, response: { 200: RequirementLists } } }, async () => requirementLists(app.db));
+  app.get('/reqdisplaymobile.jspx', { schema: { querystring: RequirementListQuery, response: { 200: RequirementLists } } }, async () =>
+    requirementLists(app.db, app.settings.listLimit),
+  );
 
   app.get(
     '/showdetailmobile.jspx',

@@ -46,14 +46,17 @@ ul{margin:0;padding-left:20px}footer{color:#9aa3ad;font-size:12px;text-align:cen
 
 const SiteParams = Type.Object({ domain: Type.String({ pattern: DEMO_DOMAIN.source, maxLength: 100 }) });
 
-/** Registered at the server's root, apart from the platform's routes under the base path. */
-export const standInRoutes: FastifyPluginAsyncTypebox = async (app) => {
+/** The demo companies' sites, at the server's root: pages of their own, not routes of the platform's API. */
+export const demoSiteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(`${SITES_PATH}:domain/`, { schema: { params: SiteParams } }, async (request, reply) => {
     const site = demoSite(app.db, request.params.domain);
     if (!site) return reply.code(404).type('text/plain; charset=utf-8').send('no such site');
     return reply.header('content-security-policy', SITE_POLICY).type('text/html; charset=utf-8').send(demoSitePage(site));
   });
+};
 
+/** The map service's geocoder, at the server's root, apart from the platform's routes under the base path. */
+export const standInRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/map/geocode', { schema: { querystring: GeocodeQuery, response: { 200: GeocodeAnswer } } }, async (request) =>
     geocode(app.db, request.query.address, request.query.city),
   );

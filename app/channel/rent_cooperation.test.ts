@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1/tarnix-web/channel/rent_cooperation.html" }
-import { pageMarkup, platform } from '../testing/screen-mocks.ts';
+import { cleanUpScreen, jsonResponse, platform, runScreen, textResponse } from '../testing/screen-mocks.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/bridge.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockBridge(importOriginal));
@@ -23,7 +23,6 @@ const DIRECTORY = { resultList: [company(1, '1', 'true'), company(2, '0'), compa
 let sent: Array<{ url: string; method: string }>;
 let followAnswer: () => Response;
 
-const json = (value: unknown): Response => new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } });
 
 function session(role: string, loggedIn: boolean): void {
   localStorage.clear();
@@ -34,9 +33,7 @@ function session(role: string, loggedIn: boolean): void {
 }
 
 async function openScreen(): Promise<void> {
-  document.body.innerHTML = pageMarkup('channel/rent_cooperation');
-  vi.resetModules();
-  await import('./rent_cooperation.ts');
+  await runScreen('channel/rent_cooperation', () => import('./rent_cooperation.ts'));
   await vi.waitFor(() => expect(document.querySelectorAll('.company-item').length).toBe(3), { timeout: 3000 });
 }
 
@@ -48,17 +45,14 @@ beforeEach(() => {
   platform.openWindow.mockReset();
   session('99', true);
   sent = [];
-  followAnswer = () => new Response('success', { status: 200, headers: { 'Content-Type': 'text/plain' } });
+  followAnswer = () => textResponse('success');
   vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
     sent.push({ url, method: init?.method ?? 'GET' });
-    return url.includes('gteamworkd.jspx') ? json(DIRECTORY) : followAnswer();
+    return url.includes('gteamworkd.jspx') ? jsonResponse(DIRECTORY) : followAnswer();
   });
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(cleanUpScreen);
 
 describe('enterprise directory', () => {
   it('loads once with the fixed values and the stored user id, and splits the companies by type', async () => {
@@ -90,8 +84,8 @@ describe('enterprise directory', () => {
   });
 
   it.each([
-    ['the JSON 0', false, () => json(0)],
-    ['the text 0', true, () => new Response('0', { status: 200, headers: { 'Content-Type': 'text/plain' } })],
+    ['the JSON 0', false, () => jsonResponse(0)],
+    ['the text 0', true, () => textResponse('0')],
     ['an empty text', false, () => new Response('', { status: 200 })],
   ])('counts %s as done: %s', async (_case, done, answer) => {
     followAnswer = answer;

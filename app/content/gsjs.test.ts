@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1/tarnix-web/content/gsjs.html" }
-import { pageMarkup, platform } from '../testing/screen-mocks.ts';
+import { cleanUpScreen, jsonResponse, platform, runScreen } from '../testing/screen-mocks.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/bridge.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockBridge(importOriginal));
@@ -22,15 +22,11 @@ const PROFILE = {
 let sent: string[];
 let answer: () => Response;
 
-const json = (value: unknown): Response => new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } });
 const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
 
 async function openScreen(): Promise<void> {
-  document.body.innerHTML = pageMarkup('content/gsjs');
-  vi.resetModules();
-  await import('./gsjs.ts');
+  await runScreen('content/gsjs', () => import('./gsjs.ts'));
   await vi.waitFor(() => expect(sent).toHaveLength(1));
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {
@@ -38,18 +34,14 @@ beforeEach(() => {
   platform.network = 3;
   platform.openWindow.mockReset();
   sent = [];
-  answer = () => json({ queryList: [PROFILE] });
+  answer = () => jsonResponse({ queryList: [PROFILE] });
   vi.stubGlobal('fetch', async (url: string) => {
     sent.push(url);
     return answer();
   });
 });
 
-afterEach(() => {
-  document.querySelectorAll('.mui-popup-backdrop, .mui-popup').forEach((node) => node.remove());
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(cleanUpScreen);
 
 describe('company profile', () => {
   it('loads by the detail key and fills the profile as text, with its fallbacks', async () => {
@@ -66,7 +58,7 @@ describe('company profile', () => {
     document.getElementById('site-row')?.click();
     expect(platform.openWindow).toHaveBeenCalledWith('content/new_file', 'companygw', { animation: 'none', waiting: true, extras: { content_id: 'www.hengrui-robot.example.com' } });
     platform.openWindow.mockReset();
-    answer = () => json({ queryList: [{ ...PROFILE, companyip: '' }] });
+    answer = () => jsonResponse({ queryList: [{ ...PROFILE, companyip: '' }] });
     sent = [];
     await openScreen();
     expect(text('site')).toBe('暂无企业网址');

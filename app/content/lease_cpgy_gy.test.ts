@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1/tarnix-web/content/lease_cpgy_gy.html" }
-import { pageMarkup, platform } from '../testing/screen-mocks.ts';
+import { cleanUpScreen, jsonResponse, platform, runScreen, settle, textResponse } from '../testing/screen-mocks.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/bridge.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockBridge(importOriginal));
@@ -34,9 +34,7 @@ interface Sent {
 let sent: Sent[];
 let answers: Record<string, () => Response>;
 
-const json = (value: unknown): Response => new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } });
-const text = (value: string): Response => new Response(value, { status: 200, headers: { 'Content-Type': 'text/plain' } });
-const detail = (fields: object = {}) => json({ mapList: [RECORD], phone: [{ value: '0577-86223450' }], mytype: { result: [{ typep: '1' }] }, userid: '3', ...fields });
+const detail = (fields: object = {}) => jsonResponse({ mapList: [RECORD], phone: [{ value: '0577-86223450' }], mytype: { result: [{ typep: '1' }] }, userid: '3', ...fields });
 
 function session(role: string, loggedIn = true): void {
   localStorage.clear();
@@ -47,15 +45,9 @@ function session(role: string, loggedIn = true): void {
 }
 
 async function openScreen(): Promise<void> {
-  document.body.innerHTML = pageMarkup('content/lease_cpgy_gy');
-  vi.resetModules();
-  await import('./lease_cpgy_gy.ts');
+  await runScreen('content/lease_cpgy_gy', () => import('./lease_cpgy_gy.ts'));
   await vi.waitFor(() => expect(sent.length).toBeGreaterThan(0));
   await settle();
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 8; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const heart = () => document.querySelector<HTMLImageElement>('#bar img[alt="收藏"]');
@@ -70,7 +62,7 @@ beforeEach(() => {
   platform.loadInView.mockReset();
   session('99');
   sent = [];
-  answers = { productctMobile: () => detail(), haertMobile: () => text('success'), checkProductMobile: () => text('false') };
+  answers = { productctMobile: () => detail(), haertMobile: () => textResponse('success'), checkProductMobile: () => textResponse('false') };
   vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
     sent.push({ url, body: typeof init?.body === 'string' ? init.body : null });
     const endpoint = Object.keys(answers).find((name) => url.includes(`${name}.jspx`));
@@ -78,11 +70,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  document.querySelectorAll('.mui-popup-backdrop, .mui-popup').forEach((node) => node.remove());
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(cleanUpScreen);
 
 describe('product record', () => {
   it('loads by the detail key as received and shows the fields as text', async () => {
@@ -139,7 +127,7 @@ describe('actions by role and echo', () => {
   });
 
   it('keeps the heart and alerts "系统异常" when the toggle is not done', async () => {
-    answers.haertMobile = () => text('fail');
+    answers.haertMobile = () => textResponse('fail');
     await openScreen();
     heart()?.click();
     await vi.waitFor(() => expect(popup()).toBe('系统异常'));
@@ -157,13 +145,13 @@ describe('actions by role and echo', () => {
   });
 
   it('refuses a message to the own company and opens the composer with mark 2 for another', async () => {
-    answers.checkProductMobile = () => text('true');
+    answers.checkProductMobile = () => textResponse('true');
     await openScreen();
     message()?.click();
     await vi.waitFor(() => expect(popup()).toBe('不能给自己公司的产品留言'));
     expect(sent.at(-1)?.body).toBe('userid=3&productId=13');
     expect(platform.openWindow).not.toHaveBeenCalled();
-    answers.checkProductMobile = () => text('false');
+    answers.checkProductMobile = () => textResponse('false');
     await openScreen();
     message()?.click();
     await vi.waitFor(() => expect(platform.openWindow).toHaveBeenCalled());

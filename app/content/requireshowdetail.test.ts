@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1/tarnix-web/content/requireshowdetail.html" }
-import { pageMarkup, platform } from '../testing/screen-mocks.ts';
+import { cleanUpScreen, jsonResponse, platform, runScreen } from '../testing/screen-mocks.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/bridge.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockBridge(importOriginal));
@@ -17,12 +17,7 @@ function session(loggedIn: boolean): void {
   localStorage.setItem('islogin', String(loggedIn));
 }
 
-async function openScreen(): Promise<void> {
-  document.body.innerHTML = pageMarkup('content/requireshowdetail');
-  vi.resetModules();
-  await import('./requireshowdetail.ts');
-  for (let turn = 0; turn < 8; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const openScreen = () => runScreen('content/requireshowdetail', () => import('./requireshowdetail.ts'));
 
 const labels = () => [...document.querySelectorAll<HTMLElement>('.label')];
 
@@ -31,18 +26,14 @@ beforeEach(() => {
   platform.network = 3;
   session(true);
   sent = [];
-  answer = () => new Response(JSON.stringify({ result: [RECORD] }), { status: 200, headers: { 'Content-Type': 'application/json' } });
+  answer = () => jsonResponse({ result: [RECORD] });
   vi.stubGlobal('fetch', async (url: string) => {
     sent.push(url);
     return answer();
   });
 });
 
-afterEach(() => {
-  document.querySelectorAll('.mui-popup-backdrop, .mui-popup').forEach((node) => node.remove());
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(cleanUpScreen);
 
 describe('requirement detail', () => {
   it('shows the labels and the record, the description whole and an empty telephone as an empty link', async () => {

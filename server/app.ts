@@ -4,8 +4,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerAccountSessions } from './plugins/app/accountsessions.ts';
 import { registerDatabase } from './plugins/app/database.ts';
 import { registerErrorAnswers } from './plugins/app/errors.ts';
+import { registerMail } from './plugins/app/mail.ts';
 import { registerSessions } from './plugins/app/sessions.ts';
 import { registerThrottles } from './plugins/app/throttles.ts';
 import { registerCompression } from './plugins/external/compress.ts';
@@ -31,7 +33,7 @@ const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'db', 'f
 
 /** Keeps credentials and cookies out of log lines. */
 const LOGGER_OPTIONS = {
-  redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password'], remove: true },
+  redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password', '*.againPassword', '*.oldPWD', '*.newPWD', '*.againPWD', '*.confirmNum'], remove: true },
 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -49,6 +51,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerCookies(app);
   await registerFormBodies(app);
   await registerSessions(app, settings);
+  registerAccountSessions(app, settings);
+  registerMail(app, settings.smtp);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
   return app;

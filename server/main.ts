@@ -2,6 +2,7 @@
 // and how to log in.
 import { buildApp } from './app.ts';
 import { readDemoLogins } from './db/open.ts';
+import { settingsFromEnv } from './settings.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -9,7 +10,7 @@ const dbPath = process.env.MORAVEX_DB ?? 'data/moravex.sqlite';
 const distDir = process.env.MORAVEX_DIST ?? 'dist';
 const demoPassword = process.env.MORAVEX_DEMO_PASSWORD || undefined;
 
-const app = await buildApp({ dbPath, distDir, demoPassword });
+const app = await buildApp({ dbPath, distDir, demoPassword, settings: settingsFromEnv() });
 await app.listen({ port, host });
 
 console.log(`Moravex: http://${host}:${port}/tarnix-web/`);

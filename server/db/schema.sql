@@ -266,3 +266,22 @@ CREATE TABLE IF NOT EXISTS sessions (
   last_seen INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_by_last_seen ON sessions (last_seen);
+
+-- Accounts: the cookie sessions of registration and password recovery, apart from the login
+-- sessions. Each keeps the answer of the captcha picture drawn last, the moment a captcha
+-- check passed (one registration may follow), the e-mailed recovery code with its expiry and
+-- tries left, and the one password reset a confirmed code allows. The cookie token, the
+-- captcha answer and the code are stored hashed. Times are milliseconds since the epoch.
+CREATE TABLE IF NOT EXISTS account_sessions (
+  token_hash TEXT PRIMARY KEY,
+  created_at INTEGER NOT NULL,
+  captcha_hash TEXT,
+  captcha_passed_at INTEGER,
+  code_account_id INTEGER REFERENCES accounts (id) ON DELETE CASCADE,
+  code_hash TEXT,
+  code_expires_at INTEGER,
+  code_tries_left INTEGER,
+  reset_account_id INTEGER REFERENCES accounts (id) ON DELETE CASCADE,
+  reset_expires_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS account_sessions_by_created_at ON account_sessions (created_at);

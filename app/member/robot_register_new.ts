@@ -79,7 +79,7 @@ const checkCompanyId: Check = async () => {
   const free = await isFreeAtServer('orgCode_uniqueMobile.jspx', 'companyId', code);
   if (free === false) {
     toast('该公司组织机构代码已经被注册');
-    field('companyId').focus();
+    refocus('companyId');
   }
   return free === true;
 };
@@ -96,9 +96,18 @@ const checkCaptcha: Check = async () => {
   yanzhen();
   if (isFree(answer.value)) return true;
   toast('验证码错误');
-  field('captcha').focus();
+  refocus('captcha');
   return false;
 };
+
+/** Set while a check puts the focus back on its field: the field left then is not tested. */
+let refocusing = false;
+
+function refocus(key: FieldKey): void {
+  refocusing = true;
+  field(key).focus();
+  refocusing = false;
+}
 
 function agree(): boolean {
   return passes(termsMessage(termsBox.checked));
@@ -143,11 +152,12 @@ function build(): void {
 /**
  * A field's test on losing the focus. When the focus goes to the step's button, that
  * button runs the same test at once; a request started here would hold the screen under
- * the finger and swallow the tap.
+ * the finger and swallow the tap. A field that a check takes the focus from is not tested:
+ * its message would replace the check's.
  */
 function checkOnBlur(event: Event, check: Check): void {
   const target = (event as FocusEvent).relatedTarget;
-  if (target instanceof HTMLElement && (target.id === 'next' || target.id === 'register')) return;
+  if (refocusing || (target instanceof HTMLElement && (target.id === 'next' || target.id === 'register'))) return;
   void check();
 }
 
@@ -177,7 +187,13 @@ function showStep(): void {
 
 async function submitRegister(): Promise<void> {
   const captchaPassed = await checkCaptcha();
-  if (!(await allPass(STEP_TWO_CHECKS)) || !captchaPassed || !agree()) return;
+  if (!(await allPass(STEP_TWO_CHECKS))) return;
+  if (!captchaPassed) {
+    // The company checks' requests took the focus that the refused captcha had put back.
+    if (text('captcha') !== '') refocus('captcha');
+    return;
+  }
+  if (!agree()) return;
   const answer = await formPost<RegisterAnswer>(
     'registerMobile.jspx',
     FIELD_KEYS.map((key) => [key, text(key)] as const),

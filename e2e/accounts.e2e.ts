@@ -114,6 +114,11 @@ describe('a company member’s accounts road', () => {
     await tap(form, '#next');
     await expect.poll(() => form.locator('#step2').isVisible()).toBe(true);
     expect(await form.locator('#step1').isVisible()).toBe(false);
+    await form.locator('#back').click();
+    await expect.poll(() => form.locator('#step1').isVisible()).toBe(true);
+    expect(await form.locator('#username').inputValue()).toBe('zhuce01');
+    await tap(form, '#next');
+    await expect.poll(() => form.locator('#step2').isVisible()).toBe(true);
 
     await enter(form, 'companyName', 'Tirvell注册测试机器人有限公司');
     await enter(form, 'companyrefer', '注册测试');

@@ -7,7 +7,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { CAPTCHA_ALPHABET, CAPTCHA_LENGTH, captchaHash } from '../server/captcha.ts';
 import { hashToken } from '../server/plugins/app/sessions.ts';
 import { outboxLines } from '../scripts/outbox.ts';
-import { appUrl, logIn, openApp, phoneContext, topScreen, useBrowser } from './support.ts';
+import { appUrl, logIn, openApp, openInstalledApp, phoneContext, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
 
@@ -235,6 +235,20 @@ describe('about-us', () => {
     await expect.poll(() => page.locator('.mui-popup-text').textContent({ timeout: 1000 }).catch(() => null)).toBe('系统繁忙');
     await expect.poll(() => page.locator('.aboutus-body').nth(0).textContent()).toContain('服务平台');
     await expect.poll(() => page.locator('.aboutus-body').nth(1).textContent()).toContain('政策咨询');
+    await context.close();
+  });
+});
+
+describe('about-us without a connection', () => {
+  it('gives every pane way to the no-signal panel', async () => {
+    const context = await phoneContext(browser());
+    const { page, home } = await openInstalledApp(context);
+    await context.setOffline(true);
+    await home.evaluate(() => (location.href = 'channel/aboutus.html'));
+    const aboutus = await topScreen(page, 'channel/aboutus');
+    await expect.poll(() => aboutus.locator('.no-signal').count(), { timeout: 8000 }).toBe(3);
+    expect(await aboutus.locator('.no-signal').first().textContent()).toContain('好像接受不到信号？');
+    expect(await aboutus.locator('.mui-scroll-wrapper:visible').count()).toBe(0);
     await context.close();
   });
 });

@@ -4,9 +4,9 @@ import { Type, type Static } from '@sinclair/typebox';
 import { Id, RequestObject, ShortText } from './common.ts';
 
 export const LoginBody = RequestObject({
-  username: Type.String({ maxLength: 64 }),
-  password: Type.String({ maxLength: 64 }),
-  flag: Type.String({ pattern: '^[0-9]{1,2}$' }),
+  username: Type.String({ maxLength: 64, examples: ['qiye01'] }),
+  password: Type.String({ maxLength: 64, examples: ['not_the_password'] }),
+  flag: Type.String({ pattern: '^[0-9]{1,2}$', examples: ['2'] }),
 });
 export type LoginBody = Static<typeof LoginBody>;
 
@@ -54,7 +54,6 @@ const PASSWORD = '^[A-Za-z0-9_]{6,16}$';
  */
 const EMAIL = "^[A-Za-z0-9_][A-Za-z0-9'_-]*(?:\\.[A-Za-z0-9'_-]+)*@(?:[A-Za-z0-9-]+\\.)+[A-Za-z0-9]{2,}$";
 
-const Email = Type.String({ maxLength: 100, pattern: EMAIL });
 
 /** The uniqueness checks: one field each; the answer is true while the value is free. */
 export const UsernameCheckBody = RequestObject({ username: ShortText });
@@ -66,23 +65,23 @@ export const CheckAnswer = Type.Boolean();
 export type CheckAnswer = Static<typeof CheckAnswer>;
 
 /** The captcha picture's address carries the time of the load so that no cache answers it. */
-export const CaptchaQuery = RequestObject({ d: Type.Optional(Type.String({ pattern: '^[0-9]{1,16}$' })) });
+export const CaptchaQuery = RequestObject({ d: Type.Optional(Type.String({ pattern: '^[0-9]{1,16}$', examples: ['1767258000000'] })) });
 
 export const RegisterQuery = RequestObject({ type: Type.Literal('2') });
 
 /** A new enterprise member and its company, each field as the registration screen tests it. */
 export const RegisterBody = RequestObject({
-  username: Type.String({ minLength: 5, maxUtf16Units: 20, pattern: NO_SPECIAL }),
-  password: Type.String({ pattern: PASSWORD }),
-  againPassword: Type.String({ pattern: PASSWORD }),
-  realName: Type.String({ pattern: '^[\\u4e00-\\u9fa5]{2,5}$' }),
-  email: Email,
+  username: Type.String({ minLength: 5, maxUtf16Units: 20, pattern: NO_SPECIAL, examples: ['xinqiye01'] }),
+  password: Type.String({ pattern: PASSWORD, examples: ['new_pass_01'] }),
+  againPassword: Type.String({ pattern: PASSWORD, examples: ['new_pass_01'] }),
+  realName: Type.String({ pattern: '^[\\u4e00-\\u9fa5]{2,5}$', examples: ['李新民'] }),
+  email: Type.String({ maxLength: 100, pattern: EMAIL, examples: ['xin01@example.com'] }),
   /** Blanks between the digit groups are allowed; the number is kept without them. */
-  phone: Type.String({ maxLength: 40, pattern: '^[0-9 ]*$' }),
-  companyName: Type.String({ minLength: 1, maxUtf16Units: 25, pattern: NO_SPECIAL }),
-  companyrefer: Type.String({ minLength: 1, maxUtf16Units: 4, pattern: NO_SPECIAL }),
-  companyId: Type.String({ pattern: '^[0-9A-Z]{8}-[0-9X]$' }),
-  companyTel: Type.String({ pattern: '^[0-9-]{7,30}$' }),
+  phone: Type.String({ maxLength: 40, pattern: '^[0-9 ]*$', examples: ['138 0013 8001'] }),
+  companyName: Type.String({ minLength: 1, maxUtf16Units: 25, pattern: NO_SPECIAL, examples: ['Tirvell新创机器人有限公司'] }),
+  companyrefer: Type.String({ minLength: 1, maxUtf16Units: 4, pattern: NO_SPECIAL, examples: ['新创'] }),
+  companyId: Type.String({ pattern: '^[0-9A-Z]{8}-[0-9X]$', examples: ['MA2B3C4D-X'] }),
+  companyTel: Type.String({ pattern: '^[0-9-]{7,30}$', examples: ['0577-88776655'] }),
   companyType: Type.Union([Type.Literal('0'), Type.Literal('1'), Type.Literal('2')]),
   captcha: ShortText,
 });
@@ -110,7 +109,7 @@ export const ConfirmCodeAnswer = Type.Union([Type.Literal('0'), Type.Literal('4'
 export type ConfirmCodeAnswer = Static<typeof ConfirmCodeAnswer>;
 
 export const ResetQuery = RequestObject({ name: ShortText });
-export const ResetBody = RequestObject({ password: Type.String({ pattern: PASSWORD }) });
+export const ResetBody = RequestObject({ password: Type.String({ pattern: PASSWORD, examples: ['reset_pass_1'] }) });
 
 /** "0": the password is reset; "6": it is not. */
 export const ResetAnswer = Type.Union([Type.Literal('0'), Type.Literal('6')]);
@@ -119,8 +118,8 @@ export type ResetAnswer = Static<typeof ResetAnswer>;
 export const ChangePasswordQuery = RequestObject({ user_id: Id });
 export const ChangePasswordBody = RequestObject({
   oldPWD: Type.String({ maxLength: 64 }),
-  newPWD: Type.String({ pattern: PASSWORD }),
-  againPWD: Type.String({ pattern: PASSWORD }),
+  newPWD: Type.String({ pattern: PASSWORD, examples: ['changed_01'] }),
+  againPWD: Type.String({ pattern: PASSWORD, examples: ['changed_01'] }),
 });
 
 /** "success": changed, and every session of the account has ended; "fail": not changed. */

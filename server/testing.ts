@@ -41,6 +41,12 @@ export function postForm(app: FastifyInstance, url: string, fields: Record<strin
   return app.inject({ method: 'POST', url, headers: { ...FORM, ...(cookie ? { cookie } : {}) }, payload: form(fields), ...(remoteAddress ? { remoteAddress } : {}) });
 }
 
+/** Number of rows of every table, to show that a refused request wrote nothing. */
+export function rowCounts(app: FastifyInstance): Record<string, number> {
+  const tables = app.db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all();
+  return Object.fromEntries(tables.map(({ name }) => [name, app.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`).get()?.n ?? 0]));
+}
+
 export interface LoggedIn {
   userId: string;
   cookie: string;

@@ -3,7 +3,7 @@
 // one), and the captcha check, the registration, the code check and the reset then work only
 // inside it. Like the login session it is an HttpOnly cookie holding a random token whose
 // SHA-256 alone is stored; it ends `accountSessionMs` after it began, however busy.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import {
   deleteAccountSessionsBefore,
@@ -11,27 +11,17 @@ import {
   insertAccountSession,
   type AccountSessionRow,
 } from '../../repositories/accountsessions.ts';
-import type { Settings } from '../../settings.ts';
 import { hashToken } from './sessions.ts';
 
 export const ACCOUNT_SESSION_COOKIE = 'moravex_account';
 const COOKIE_PATH = '/tarnix-web/';
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    accountSessionMs: number;
-  }
-}
-
-export function registerAccountSessions(app: FastifyInstance, settings: Settings): void {
-  app.decorate('accountSessionMs', settings.accountSessionMs);
-}
-
 /** The request's live account session, or null; an ended one is forgotten. */
 export function accountSession(request: FastifyRequest, now = Date.now()): AccountSessionRow | null {
   const token = request.cookies[ACCOUNT_SESSION_COOKIE];
   if (token === undefined || token === '') return null;
-  const { db, accountSessionMs } = request.server;
+  const { db, settings } = request.server;
+  const { accountSessionMs } = settings;
   const row = findAccountSession(db, hashToken(token));
   if (!row) return null;
   if (now - row.created_at > accountSessionMs) {
@@ -45,7 +35,8 @@ export function accountSession(request: FastifyRequest, now = Date.now()): Accou
 export function openAccountSession(request: FastifyRequest, reply: FastifyReply, now = Date.now()): AccountSessionRow {
   const live = accountSession(request, now);
   if (live) return live;
-  const { db, accountSessionMs } = request.server;
+  const { db, settings } = request.server;
+  const { accountSessionMs } = settings;
   deleteAccountSessionsBefore(db, now - accountSessionMs);
   const token = randomBytes(32).toString('base64url');
   const tokenHash = hashToken(token);

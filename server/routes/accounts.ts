@@ -1,30 +1,28 @@
 // Login and logout; registration with its uniqueness checks and captcha; password recovery by
 // e-mailed code and the reset it allows; password change.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { LoginAnswer, LoginBody, LogoutBody } from '../../protocol/accounts.ts';
-import { checkLogin, recordLogin } from '../repositories/accounts.ts';
-import { endSession, startSession } from '../plugins/app/sessions.ts';
-import { sendText } from './schemas.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import {
   CaptchaCheckBody, CaptchaQuery, ChangePasswordBody, ChangePasswordQuery, CheckAnswer, ConfirmCodeBody, EmailCheckBody, IdentityBody,
-  OrgCodeCheckBody, PhoneCheckBody, RegisterBody, RegisterQuery, ResetBody, ResetQuery, UsernameCheckBody,
+  LoginAnswer, LoginBody, LogoutBody, OrgCodeCheckBody, PhoneCheckBody, RegisterBody, RegisterQuery, ResetBody, ResetQuery,
+  UsernameCheckBody,
   type ChangePasswordAnswer, type ConfirmCodeAnswer, type IdentityAnswer, type RegisterAnswer, type ResetAnswer, type SendCodeAnswer,
 } from '../../protocol/accounts.ts';
 import {
-  accountPassword, createMember, findAccountByName, isAccountEmail, isEmailTaken, isOrgCodeTaken, isPhoneTaken, isUsernameTaken,
-  setPasswordHash,
+  accountPassword, checkLogin, createMember, findAccountByName, isAccountEmail, isEmailTaken, isOrgCodeTaken, isPhoneTaken,
+  isUsernameTaken, recordLogin, setPasswordHash,
 } from '../repositories/accounts.ts';
 import {
   allowReset, clearRecoveryCode, countWrongCode, settleCaptcha, storeCaptcha, storeRecoveryCode, takePassedCaptcha, takeReset,
 } from '../repositories/accountsessions.ts';
 import { deleteSessionsOfAccount } from '../repositories/sessions.ts';
 import { accountSession, openAccountSession } from '../plugins/app/accountsessions.ts';
-import { memberSession } from '../plugins/app/sessions.ts';
+import { endSession, memberSession, startSession } from '../plugins/app/sessions.ts';
 import type { Allowance } from '../plugins/app/throttles.ts';
 import { captchaHash, drawCaptcha } from '../captcha.ts';
 import { hashPasswordAsync, verifyPassword } from '../passwords.ts';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { sendText } from './schemas.ts';
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/appLogin_1.jspx', { schema: { body: LoginBody, response: { 200: LoginAnswer } } }, async (request, reply) => {

@@ -1,21 +1,41 @@
 // The account screens against the real server, as a user takes them one after the other:
 // register a company member, recover its password by the mailed code, change it; then the
 // about-us tabs, every entry of "全部", the download landing page and the notice screen.
+// The accounts road runs on a server and database of its own, so that the account and
+// company it creates and the passwords it changes touch no other browser test.
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../server/app.ts';
 import { CAPTCHA_ALPHABET, CAPTCHA_LENGTH, captchaHash } from '../server/captcha.ts';
 import { hashToken } from '../server/plugins/app/sessions.ts';
 import { outboxLines } from '../scripts/outbox.ts';
+import { DEMO_PASSWORD } from './server-setup.ts';
 import { appUrl, logIn, openApp, openInstalledApp, phoneContext, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
+
+let accountsServer: { app: FastifyInstance; dir: string; dbPath: string; base: string };
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'moravex-accounts-e2e-'));
+  const dbPath = join(dir, 'moravex.sqlite');
+  const app = await buildApp({ dbPath, distDir: resolve('dist'), demoPassword: DEMO_PASSWORD });
+  accountsServer = { app, dir, dbPath, base: await app.listen({ host: '127.0.0.1', port: 0 }) };
+});
+afterAll(async () => {
+  await accountsServer.app.close();
+  rmSync(accountsServer.dir, { recursive: true, force: true });
+});
 
 /** The account this file registers, then recovers and changes the password of. */
 const MEMBER = { username: 'zhuce01', email: 'zhuce01@example.com', password: 'first_pass_1' };
 
 function readDatabase<T>(read: (db: Database.Database) => T): T {
-  const db = new Database(inject('dbPath'), { readonly: true, fileMustExist: true });
+  const db = new Database(accountsServer.dbPath, { readonly: true, fileMustExist: true });
   try {
     return read(db);
   } finally {
@@ -80,8 +100,11 @@ function toastText(frame: Frame): Promise<string | null> {
   return frame.locator('.mui-toast').textContent({ timeout: 1000 }).catch(() => null);
 }
 
+/** The app of the accounts road's own server, on its login screen. */
 async function openLoginScreen(context: BrowserContext): Promise<{ page: Page; login: Frame }> {
-  const page = await openApp(context);
+  const page = await context.newPage();
+  await page.goto(`${accountsServer.base}/tarnix-web/`);
+  await topScreen(page, 'index');
   await (await topScreen(page, 'index')).evaluate(() => (location.href = 'member/robot_login.html'));
   return { page, login: await topScreen(page, 'member/robot_login') };
 }

@@ -145,6 +145,8 @@ function build(): void {
   captchaPicture.addEventListener('click', yanzhen);
   captchaPicture.src = endpointUrl('captcha.svl');
   bindTermsDialog();
+  // A page built afresh has empty fields: it starts on step 1, whatever its history entry says.
+  if (onStepTwo()) history.replaceState(null, '');
   showStep();
   adjustForNotch({ header: { iconDrop: 29 }, apply: lowerFormForNotch });
 }
@@ -178,10 +180,14 @@ async function next(): Promise<void> {
   showStep();
 }
 
+function onStepTwo(): boolean {
+  return (history.state as { step?: string } | null)?.step === STEP_TWO;
+}
+
 function showStep(): void {
-  const onStepTwo = (history.state as { step?: string } | null)?.step === STEP_TWO;
-  element('step1').hidden = onStepTwo;
-  element('step2').hidden = !onStepTwo;
+  const stepTwo = onStepTwo();
+  element('step1').hidden = stepTwo;
+  element('step2').hidden = !stepTwo;
   window.scrollTo(0, 0);
 }
 

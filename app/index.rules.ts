@@ -1,6 +1,6 @@
 // The home screen's rules that need no page: showcase picking, card title breaks and
 // the banner's tap rule.
-import { hasValue } from './config/configure.ts';
+import { hasValue } from './config/fields.ts';
 
 export const SHOWCASE_CELLS = 6;
 

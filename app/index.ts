@@ -3,21 +3,26 @@
 import './styles/base.css';
 import './platform/ui/kit.css';
 import './index.css';
-import { appFile, cut, fieldText, pictureAddress } from './config/configure.ts';
+import { cut, fieldText } from './config/fields.ts';
+import { pictureAddress } from './config/pictures.ts';
+import { blockingJson, contentList, getRequest, backgroundJson } from './config/endpoints.ts';
 import { getuserid, getusertowncode, xmgl } from './config/common.ts';
 import { adjustForNotch } from './shared/tishi.ts';
 import { policyDetailKey, type PolicyItem } from './shared/policy.ts';
-import { openWindow, loadInView, resolveScreenUrl } from './platform/host.ts';
+import type * as content from '../protocol/content.ts';
+import type * as marketplace from '../protocol/marketplace.ts';
+import type { Received } from '../protocol/common.ts';
+import { openWindow, loadInView } from './platform/host.ts';
+import { appFile, screenAddress } from './platform/paths.ts';
 import { openURL } from './platform/bridge.ts';
-import { blockingJson, contentList, getRequest, backgroundJson } from './platform/http.ts';
 import { createCarousel, type CarouselSlide } from './platform/ui/carousel.ts';
 import { startTicker } from './platform/ui/ticker.ts';
 import { activityTitleLines, bannerTapAction, pickShowcase } from './index.rules.ts';
 
-interface ContentItem { content_id?: unknown; title?: unknown; description?: unknown; type_img?: unknown }
-interface ProductItem { productid?: unknown; companyid?: unknown; productname?: unknown; drumbeatingpath?: unknown }
-interface ExhibitionItem { showid?: unknown; showtitle?: unknown }
-interface LatestItem { kind?: unknown; title?: unknown }
+type ContentItem = Received<content.ContentItem>;
+type ProductItem = Received<marketplace.ProductItem>;
+type ExhibitionItem = Received<content.ExhibitionItem>;
+type LatestItem = Received<content.LatestItem>;
 type Lists<K extends string, T> = Partial<Record<K, T[]>>;
 
 interface ShowcaseProduct { picture: string; name: string; productid: string; companyid: string }
@@ -32,7 +37,7 @@ const TICKER_ICONS: Record<string, string> = {
 };
 const ACTIVITY_BACKGROUNDS = ['hd_one', 'hd_two', 'hd_three', 'hd_four', 'hd_five'];
 
-const element = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+import { element } from './shared/screen.ts';
 
 let roleCode = '';
 let userId = '';
@@ -220,7 +225,7 @@ function lowerForNotch(): void {
 }
 
 function openMenuEntry(target: string): void {
-  openWindow(target, resolveScreenUrl(target), { fresh: true, animation: 'default', waiting: true });
+  openWindow(target, screenAddress(target), { fresh: true, animation: 'default', waiting: true });
 }
 
 function bindControls(): void {

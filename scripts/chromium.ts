@@ -91,7 +91,7 @@ export function ensureBrowser(): void {
     installWithApt(plan.packages);
   } catch (error) {
     const manual = planFor(missingRequirements(), false);
-    throw new Error(`apt-get failed (${(error as Error).message}). ${manual.action === 'fail' ? manual.message : ''}`);
+    throw new Error(`apt-get failed (${(error as Error).message}). ${manual.action === 'fail' ? manual.message : ''}`, { cause: error });
   }
   const still = planFor(missingRequirements(), false);
   if (still.action === 'fail') throw new Error(still.message);

@@ -1,18 +1,20 @@
-// Assembles the server: database, sessions, body limits, static files and the routes of
-// every subsystem under /tarnix-web/. The caller starts it (listen) or injects requests.
-import compress from '@fastify/compress';
+// Assembles the server: third-party plugins (plugins/external), the app's own services
+// (plugins/app: database, throttles, sessions, error answers) and the routes of every
+// subsystem under /tarnix-web/. The caller starts it (listen) or injects requests.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { registerDatabase } from './plugins/database.ts';
-import { BODY_LIMIT_BYTES, registerLimits } from './plugins/limits.ts';
-import { registerSessions } from './plugins/session.ts';
-import { registerStatic } from './plugins/static.ts';
-import { accountRoutes } from './routes/accounts.ts';
-import { contentRoutes } from './routes/content.ts';
-import { marketplaceRoutes } from './routes/marketplace.ts';
-import { memberRoutes } from './routes/member.ts';
+import { registerDatabase } from './plugins/app/database.ts';
+import { registerErrorAnswers } from './plugins/app/errors.ts';
+import { registerSessions } from './plugins/app/sessions.ts';
+import { registerThrottles } from './plugins/app/throttles.ts';
+import { registerCompression } from './plugins/external/compress.ts';
+import { registerCookies } from './plugins/external/cookie.ts';
+import { BODY_LIMIT_BYTES, registerFormBodies } from './plugins/external/formbody.ts';
+import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
+import { ROUTE_MODULES } from './routes/index.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
+import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 
 export interface AppOptions {
   dbPath: string;
@@ -22,6 +24,7 @@ export interface AppOptions {
   logger?: boolean;
   /** One password for every demo account when the database is seeded. */
   demoPassword?: string;
+  settings?: Partial<Settings>;
 }
 
 const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'db', 'files');
@@ -32,19 +35,21 @@ const LOGGER_OPTIONS = {
 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const app = Fastify({
     logger: options.logger ? LOGGER_OPTIONS : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: settings.trustProxy,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false }, plugins: [addUtf16LengthKeyword] },
   });
   registerDatabase(app, options.dbPath, options.demoPassword);
-  // Pages, scripts, styles and JSON answers travel compressed; pictures already are.
-  await app.register(compress, { global: true, threshold: 1024 });
-  await registerSessions(app);
-  await registerLimits(app);
+  registerThrottles(app, settings);
+  registerErrorAnswers(app);
+  await registerCompression(app);
+  await registerCookies(app);
+  await registerFormBodies(app);
+  await registerSessions(app, settings);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
-  for (const routes of [accountRoutes, contentRoutes, marketplaceRoutes, memberRoutes]) {
-    await app.register(routes, { prefix: '/tarnix-web' });
-  }
+  for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
   return app;
 }

@@ -4,22 +4,20 @@
 import '../styles/base.css';
 import '../platform/ui/kit.css';
 import './liuyan.css';
-import { failureText, fieldText } from '../config/configure.ts';
+import { failureText } from '../config/failures.ts';
+import { fieldText } from '../config/fields.ts';
 import { getuserid } from '../config/common.ts';
 import { hasComposerSpecialCharacter, isAllowedText } from '../shared/filter.ts';
 import { adjustForNotch, alertBusyStrong } from '../shared/tishi.ts';
 import { onBridgeReady, startRecognize, stopRecognize } from '../platform/bridge.ts';
-import { CHECK_LIMIT_MS, LOAD_LIMIT_MS, blockingJson, blockingText, formPost, getRequest } from '../platform/http.ts';
+import { CHECK_LIMIT_MS, LOAD_LIMIT_MS, blockingJson, blockingText, formPost, getRequest } from '../config/endpoints.ts';
 import { closeScreen, currentExtras } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';
 import { toast } from '../platform/ui/toast.ts';
+import type * as member from '../../protocol/member.ts';
+import type { Received } from '../../protocol/common.ts';
 
-interface CompanyRecord {
-  companyid?: unknown;
-  companyname?: unknown;
-}
-
-type MemberCenterAnswer = Array<{ result?: CompanyRecord[] }>;
+type MemberCenterAnswer = Received<member.MemberCenterAnswer>;
 
 const MAX_MESSAGE_UNITS = 250;
 const CLOSE_AFTER_SUCCESS_MS = 2000;

@@ -3,12 +3,14 @@
 import '../styles/base.css';
 import '../platform/ui/kit.css';
 import './policy_bd.css';
-import { appFile, cut, fieldText } from '../config/configure.ts';
+import { cut, fieldText } from '../config/fields.ts';
+import { blockingJson, getRequest } from '../config/endpoints.ts';
 import { duanw, adjustForNotch } from '../shared/tishi.ts';
 import { createListPage, type ListEntry } from '../shared/listpage.ts';
 import { POLICY_TABS, policyDetailKey, type PolicyItem, type PolicyListKey } from '../shared/policy.ts';
-import { blockingJson, getRequest } from '../platform/http.ts';
-import { closeScreen, openWindow } from '../platform/host.ts';
+import { openWindow } from '../platform/host.ts';
+import { appFile } from '../platform/paths.ts';
+import { bindBack, element } from '../shared/screen.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 
 export interface PolicyEntry extends ListEntry {
@@ -51,14 +53,14 @@ async function sx(): Promise<PolicyEntry[][] | null> {
 }
 
 function build(): void {
-  document.getElementById('back')?.addEventListener('click', closeScreen);
-  const segment = createTabSegment(document.getElementById('pool') as HTMLElement, {
+  bindBack();
+  const segment = createTabSegment(element('pool'), {
     labels: POLICY_TABS.map((tab) => tab.label),
     active: 0,
   });
   const page = createListPage<PolicyEntry>({
     panes: segment.panes,
-    load: sx,
+    source: { kind: 'whole', load: sx },
     renderItem: policyItem,
     onItemTap: openPolicy,
     pageSize: 8,
@@ -69,7 +71,7 @@ function build(): void {
 }
 
 function openPolicy(entry: PolicyEntry): void {
-  openWindow('../content/policy_content', 'policybd', {
+  openWindow('content/policy_content', 'policybd', {
     fresh: true,
     animation: 'none',
     waiting: true,
@@ -78,7 +80,7 @@ function openPolicy(entry: PolicyEntry): void {
 }
 
 function lowerPoolForNotch(): void {
-  (document.getElementById('pool') as HTMLElement).style.top = '80px';
+  element('pool').style.top = '80px';
 }
 
 function policyItem(entry: PolicyEntry): HTMLElement {

@@ -58,15 +58,12 @@ export async function clearSession(): Promise<void> {
   setusertowncode('');
 }
 
-export const LOGIN_SCREEN_FROM_ROOT = 'member/robot_login';
+export const LOGIN_SCREEN = 'member/robot_login';
 
-/**
- * The login prompt; "是" loads the login screen in the current view. `loginPath` is the
- * login screen's path written relative to the calling screen's folder.
- */
-export async function loginPrompt(loginPath: string): Promise<void> {
+/** The login prompt; "是" loads the login screen in the current view. */
+export async function loginPrompt(): Promise<void> {
   const pressed = await confirm('您当前没有登录，请前去登录', '提示', ['否', '是']);
-  if (pressed === 1) loadInView(loginPath);
+  if (pressed === 1) loadInView(LOGIN_SCREEN);
 }
 
 export type GateOutcome = 'no-permission' | 'login-prompt' | 'project-management';
@@ -82,6 +79,6 @@ export function gateOutcome(roleCode: string, loginFlag: string): GateOutcome {
 export function xmgl(roleCode: string): void {
   const outcome = gateOutcome(roleCode, getlogin());
   if (outcome === 'no-permission') toast('暂无权限');
-  else if (outcome === 'login-prompt') void loginPrompt(LOGIN_SCREEN_FROM_ROOT);
+  else if (outcome === 'login-prompt') void loginPrompt();
   else loadInView('vrex/year');
 }

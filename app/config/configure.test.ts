@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { QueryString, cut, hasValue, isAndroidAgent, isiOSAgent, pictureAddress, resolveDefaultUrl, serverAddressProblem, serverOrigin } from './configure.ts';
+import { QueryString } from './configure.ts';
+import { isAndroidAgent, isiOSAgent } from './agent.ts';
+import { cut, hasValue } from './fields.ts';
+import { pictureAddress } from './pictures.ts';
+import { resolveDefaultUrl, serverAddressProblem, serverOrigin } from '../platform/server.ts';
 
 const BASE = 'https://platform.example.cn/tarnix-web/';
 const PLACEHOLDER = 'images/none.png';

@@ -173,7 +173,7 @@ describe('in the app', () => {
     await openScreen();
     consultButton()?.click();
     expect(platform.openWindow.mock.calls).toEqual([
-      ['../channel/liuyan', 'cyzsxq', { fresh: true, animation: 'none', waiting: true, extras: { mark: 3, policyid } }],
+      ['channel/liuyan', 'cyzsxq', { fresh: true, animation: 'none', waiting: true, extras: { mark: 3, policyid } }],
     ]);
   });
 
@@ -185,7 +185,7 @@ describe('in the app', () => {
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('.mui-popup-button')];
     expect(buttons.map((button) => button.textContent)).toEqual(['否', '是']);
     buttons[1]?.click();
-    await vi.waitFor(() => expect(platform.loadInView).toHaveBeenCalledWith('../member/robot_login'));
+    await vi.waitFor(() => expect(platform.loadInView).toHaveBeenCalledWith('member/robot_login'));
     expect(platform.openWindow).not.toHaveBeenCalled();
   });
 

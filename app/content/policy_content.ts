@@ -4,34 +4,25 @@
 import '../styles/base.css';
 import '../platform/ui/kit.css';
 import './policy_content.css';
-import { default_url, fieldText } from '../config/configure.ts';
+import { default_url } from '../platform/server.ts';
+import { fieldText } from '../config/fields.ts';
 import { ROLE_MEMBER, ROLE_VISITOR, getlogin, getuserid, getusertowncode, loginPrompt } from '../config/common.ts';
+import { blockingJson, getRequest } from '../config/endpoints.ts';
 import { onBridgeReady } from '../platform/bridge.ts';
 import { currentExtras, openWindow } from '../platform/host.ts';
-import { blockingJson, getRequest } from '../platform/http.ts';
 import { renderRichText } from '../platform/html.ts';
 import { richTextFixup, richTextPresets } from '../shared/richtext.ts';
 import { fillShareBlock, isSharedLinkMode, mountShareBlock, policyKeyFromQuery, type ShareFields } from '../shared/shareblock.ts';
 import { adjustForNotch, detailLoadFailure } from '../shared/tishi.ts';
 import { POLICY_TABS } from '../shared/policy.ts';
-import { bindBackArrow, fxnr, richTextView, setHeaderTitle } from './article.ts';
+import type * as content from '../../protocol/content.ts';
+import type { Received } from '../../protocol/common.ts';
+import { fxnr, richTextView, setHeaderTitle } from '../shared/detailpage.ts';
+import { bindBack, element } from '../shared/screen.ts';
 
 /** The policy record as `policyContentMobile.jspx` answers it. */
-export interface PolicyRecord {
-  queryList?: PolicyDetail[];
-  origin?: unknown;
-  type?: unknown;
-  userid?: unknown;
-}
-
-export interface PolicyDetail {
-  title?: unknown;
-  senttime?: unknown;
-  count?: unknown;
-  content?: unknown;
-  policyid?: unknown;
-  digest?: unknown;
-}
+export type PolicyRecord = Received<content.PolicyRecord>;
+export type PolicyDetail = Received<content.PolicyDetail>;
 
 /** The category label of each policy origin code on this screen ("科技政策 " keeps its trailing blank). */
 export const CATEGORY_LABELS: ReadonlyMap<string, string> = new Map(
@@ -42,15 +33,13 @@ const NBSP = '\u00a0';
 const CONSULT_TYPE = '2';
 const NOTCH_CONTENT_MARGIN = '25px';
 
-const element = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
-
 const sharedLink = isSharedLinkMode(location.href);
 /** The policy id handed to the composer; stays empty until an answer echoes a user id. */
 let keptPolicyId = '';
 let consultButton: HTMLButtonElement | undefined;
 
 function build(): void {
-  bindBackArrow();
+  bindBack();
   mountShareBlock(element('shareSlot'));
   setUpConsultRow(getusertowncode());
   adjustForNotch({ header: { iconDrop: 28 }, apply: () => (element('content').style.marginTop = NOTCH_CONTENT_MARGIN) });
@@ -105,10 +94,10 @@ function fillPolicy(record: PolicyRecord, detailKey: string): void {
 
 function consult(): void {
   if (getlogin() === 'false') {
-    void loginPrompt('../member/robot_login');
+    void loginPrompt();
     return;
   }
-  openWindow('../channel/liuyan', 'cyzsxq', {
+  openWindow('channel/liuyan', 'cyzsxq', {
     fresh: true,
     animation: 'none',
     waiting: true,

@@ -170,7 +170,7 @@ describe('login outcomes', () => {
       userid: '42',
       password: 'secret_1',
     });
-    expect(loadInView).toHaveBeenCalledWith('../index');
+    expect(loadInView).toHaveBeenCalledWith('index');
   });
 
   it.each([
@@ -205,8 +205,8 @@ describe('login outcomes', () => {
 
 describe('navigation', () => {
   it.each([
-    ['register', 'robot_register_new'],
-    ['forgot', 'find_password'],
+    ['register', 'member/robot_register_new'],
+    ['forgot', 'member/find_password'],
   ])('link %s loads %s in the current view', (id, path) => {
     document.getElementById(id)?.click();
     expect(loadInView).toHaveBeenCalledWith(path);

@@ -4,12 +4,13 @@
 import '../styles/base.css';
 import '../platform/ui/kit.css';
 import './robot_login.css';
-import { failureText, isiOS } from '../config/configure.ts';
+import { isiOS } from '../config/agent.ts';
+import { failureText } from '../config/failures.ts';
 import { NO_ROLE, setlogin, setoutmap, setpassword, setusername, setusertowncode, setuserid } from '../config/common.ts';
 import { hasSpecialCharacter } from '../shared/filter.ts';
 import { adjustForNotch } from '../shared/tishi.ts';
 import type { LoginAnswer } from '../shared/account.ts';
-import { backgroundJson, formPost } from '../platform/http.ts';
+import { backgroundJson, formPost } from '../config/endpoints.ts';
 import { historyBack, loadInView } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';
 import { toast } from '../platform/ui/toast.ts';
@@ -76,8 +77,8 @@ function build(): void {
     clear.addEventListener('click', () => clearField(clear));
   }
   loginButton.addEventListener('click', () => void login());
-  linkTo('register', 'robot_register_new');
-  linkTo('forgot', 'find_password');
+  linkTo('register', 'member/robot_register_new');
+  linkTo('forgot', 'member/find_password');
   amount();
   adjustForNotch({ apply: lowerCloseForNotch });
 }
@@ -108,7 +109,7 @@ async function login(): Promise<void> {
   const outcome = loginOutcome(value);
   if (outcome === 'accepted') {
     await writeSession(value, username, password);
-    loadInView('../index');
+    loadInView('index');
     return;
   }
   const refusal = REFUSAL_TOAST[outcome];

@@ -1,7 +1,7 @@
 // The native bridge: what the phone runtime gives a page beyond the browser. Inside
 // the shell it becomes ready shortly after the page has loaded; a page running alone
 // (a share link in a browser) has no bridge, so it never becomes ready.
-import { appFile } from '../config/configure.ts';
+import { appFile } from './paths.ts';
 import { hostApi } from './host.ts';
 import { alert, confirm } from './ui/dialog.ts';
 import { toast } from './ui/toast.ts';

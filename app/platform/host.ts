@@ -2,6 +2,7 @@
 // another path in its view, back, and reloads. A screen opened outside the shell (a
 // share link in a browser) runs alone and has no host.
 import { HOST_GLOBAL, type Extras, type HostApi } from './hostapi.ts';
+import { screenAddress } from './paths.ts';
 
 const SHELL_PATH = '/platform/shell.html';
 
@@ -23,24 +24,12 @@ export function hostApi(): HostApi | undefined {
   }
 }
 
-/** Full address of a screen path (written without ".html", relative to this screen's address). */
-export function resolveScreenUrl(path: string): string {
-  const [file, query] = splitQuery(path);
-  const page = file.endsWith('.html') ? file : `${file}.html`;
-  return new URL(page + query, location.href).href;
-}
-
-function splitQuery(path: string): [string, string] {
-  const at = path.indexOf('?');
-  return at < 0 ? [path, ''] : [path.slice(0, at), path.slice(at)];
-}
-
 /**
- * Opens a screen in a new view over this one. Without the fresh flag an open view of
+ * Opens a screen (by its path from the app root, "content/news") in a new view over this one. Without the fresh flag an open view of
  * the same id is replaced; with it a new view is always made.
  */
 export function openWindow(path: string, id: string, options: OpenOptions = {}): void {
-  const url = resolveScreenUrl(path);
+  const url = screenAddress(path);
   const host = hostApi();
   if (!host) {
     location.href = url;
@@ -61,9 +50,9 @@ export function currentExtras(): Extras {
   return hostApi()?.extrasOf(window) ?? {};
 }
 
-/** Loads another screen in the current view; its query travels in the address. */
+/** Loads another screen (by its path from the app root) in the current view; its query travels in the address. */
 export function loadInView(path: string): void {
-  location.href = resolveScreenUrl(path);
+  location.href = screenAddress(path);
 }
 
 /**

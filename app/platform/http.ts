@@ -1,14 +1,13 @@
-// The HTTP client: every request shape the client sends to the server. A blocking
-// request lays an input-blocking layer over the screen until its answer arrives or its
-// time limit passes; callers await it, so the screen's build goes on only afterwards.
-import { default_url } from '../config/configure.ts';
+// The HTTP client: the request shapes the client sends, each to a whole address that the
+// caller has built. A blocking request lays an input-blocking layer over the screen until
+// its answer arrives or its time limit passes; callers await it, so the screen's build
+// goes on only afterwards. An answer with status 401 (no valid session) goes to the
+// handler the app installs, which decides what the screen sees.
 
-/** A query pair (its value is percent-encoded) or a ready fragment appended unchanged. */
-export type QueryPart = readonly [string, string | number] | { readonly raw: string };
 export type FormFields = ReadonlyArray<readonly [string, string | number]>;
 
 export type FailureReason = 'transport' | 'status' | 'timeout' | 'format';
-export type Answer<T> = { ok: true; value: T } | { ok: false; reason: FailureReason };
+export type Answer<T> = { ok: true; value: T } | { ok: false; reason: FailureReason; status?: number };
 
 export interface RequestMode {
   /** Blocking with a time limit in ms (null: blocking with no limit of its own); absent: not blocking. */
@@ -19,21 +18,7 @@ export interface RequestMode {
 export const LOAD_LIMIT_MS = 5000;
 export const CHECK_LIMIT_MS = 8000;
 
-/** Body of every content-list call, sent exactly as this text. */
-const CONTENT_LIST_BODY = 'params={"channel_id":"00"}';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
-
-export function buildQuery(parts: readonly QueryPart[]): string {
-  return parts
-    .map((part) => ('raw' in part ? part.raw : `${part[0]}=${encodeURIComponent(String(part[1]))}`))
-    .filter((text) => text !== '')
-    .join('&');
-}
-
-export function endpointUrl(endpoint: string, query: readonly QueryPart[] = []): string {
-  const text = buildQuery(query);
-  return default_url + endpoint + (text ? `?${text}` : '');
-}
 
 export function formBody(fields: FormFields): string {
   return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&');
@@ -71,7 +56,25 @@ function releaseScreen(): void {
   blockingLayer = undefined;
 }
 
+/**
+ * What a 401 answer turns into: by default a failure like any other status. The app
+ * installs its own (the session has ended); the promise it gives settles the request.
+ */
+type UnauthorizedHandler = <T>(failure: Answer<T>) => Promise<Answer<T>>;
+let unauthorized: UnauthorizedHandler = (failure) => Promise.resolve(failure);
+
+export function onUnauthorized(handler: UnauthorizedHandler): void {
+  unauthorized = handler;
+}
+
+const UNAUTHORIZED = 401;
+
 async function send<T>(url: string, init: RequestInit, mode: RequestMode): Promise<Answer<T>> {
+  const answer = await exchange<T>(url, init, mode);
+  return answer.ok || answer.status !== UNAUTHORIZED ? answer : unauthorized(answer);
+}
+
+async function exchange<T>(url: string, init: RequestInit, mode: RequestMode): Promise<Answer<T>> {
   const controller = new AbortController();
   const limitMs = mode.blocking?.limitMs ?? null;
   let timedOut = false;
@@ -83,7 +86,7 @@ async function send<T>(url: string, init: RequestInit, mode: RequestMode): Promi
   try {
     const response = await fetch(url, { ...init, signal: controller.signal, credentials: 'same-origin' });
     const text = await response.text();
-    if (!response.ok) return { ok: false, reason: 'status' };
+    if (!response.ok) return { ok: false, reason: 'status', status: response.status };
     if (mode.expect === 'text') return { ok: true, value: text as T };
     try {
       return { ok: true, value: JSON.parse(text) as T };
@@ -98,33 +101,24 @@ async function send<T>(url: string, init: RequestInit, mode: RequestMode): Promi
   }
 }
 
-/** GET with its values in the query. */
-export function getRequest<T = unknown>(endpoint: string, query: readonly QueryPart[], mode: RequestMode): Promise<Answer<T>> {
-  return send<T>(endpointUrl(endpoint, query), { method: 'GET' }, mode);
+/** GET of a whole address. */
+export function getRequest<T = unknown>(url: string, mode: RequestMode): Promise<Answer<T>> {
+  return send<T>(url, { method: 'GET' }, mode);
 }
 
-/** POST of form-encoded fields, with an optional query. */
-export function formPost<T = unknown>(
-  endpoint: string,
-  fields: FormFields,
-  mode: RequestMode,
-  query: readonly QueryPart[] = [],
-): Promise<Answer<T>> {
-  return send<T>(endpointUrl(endpoint, query), { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(fields) }, mode);
+/** POST of form-encoded fields. */
+export function formPost<T = unknown>(url: string, fields: FormFields, mode: RequestMode): Promise<Answer<T>> {
+  return textPost<T>(url, formBody(fields), mode);
 }
 
-/** POST with every value in the query and no body. */
-export function queryPost<T = unknown>(endpoint: string, query: readonly QueryPart[], mode: RequestMode): Promise<Answer<T>> {
-  return send<T>(endpointUrl(endpoint, query), { method: 'POST' }, mode);
+/** POST of a body text that is already form-encoded, sent unchanged with the form content type. */
+export function textPost<T = unknown>(url: string, body: string, mode: RequestMode): Promise<Answer<T>> {
+  return send<T>(url, { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body }, mode);
 }
 
-/** The content-list call: selector in the query, the fixed params body; not blocking. */
-export function contentList<T = unknown>(endpoint: string, query: readonly QueryPart[]): Promise<Answer<T>> {
-  return send<T>(
-    endpointUrl(endpoint, query),
-    { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: CONTENT_LIST_BODY },
-    { expect: 'json' },
-  );
+/** POST with no body (every value in the address's query). */
+export function queryPost<T = unknown>(url: string, mode: RequestMode): Promise<Answer<T>> {
+  return send<T>(url, { method: 'POST' }, mode);
 }
 
 /** Blocking load mode of most screens. */
@@ -138,9 +132,9 @@ export const backgroundText: RequestMode = { expect: 'text' };
  * the screen: form-encoded, or multipart when the form says so (a picture upload). The
  * answer is read as text.
  */
-export function postFormInBackground(form: HTMLFormElement, endpoint: string, query: readonly QueryPart[] = []): Promise<Answer<string>> {
+export function postFormInBackground(form: HTMLFormElement, url: string): Promise<Answer<string>> {
   const data = new FormData(form);
-  if (form.enctype === 'multipart/form-data') return send<string>(endpointUrl(endpoint, query), { method: 'POST', body: data }, backgroundText);
+  if (form.enctype === 'multipart/form-data') return send<string>(url, { method: 'POST', body: data }, backgroundText);
   const fields = Array.from(data, ([key, value]) => [key, typeof value === 'string' ? value : value.name] as const);
-  return send<string>(endpointUrl(endpoint, query), { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(fields) }, backgroundText);
+  return formPost<string>(url, fields, backgroundText);
 }

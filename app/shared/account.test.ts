@@ -42,7 +42,7 @@ function sessionSnapshot(): Record<string, string | null> {
 
 /** Runs the logout, answering its question with the button `label`. */
 async function logoutPressing(label: '否' | '是'): Promise<void> {
-  const done = loadout('../index');
+  const done = loadout();
   pressButton(label);
   await done;
 }
@@ -75,7 +75,7 @@ beforeEach(() => {
 describe('logout', () => {
   it('asks first, with the question, title and buttons in order', () => {
     storeLoggedInSession();
-    void loadout('../index');
+    void loadout();
     expect(document.querySelector('.mui-popup-title')?.textContent).toBe('提示');
     expect(dialogTexts()).toEqual(['您确定要退出登录吗？']);
     expect(Array.from(document.querySelectorAll('.mui-popup-button'), (b) => b.textContent)).toEqual(['否', '是']);
@@ -104,7 +104,7 @@ describe('logout', () => {
       name: 'recovering',
       password: '',
     });
-    expect(loadInView).toHaveBeenCalledWith('../index');
+    expect(loadInView).toHaveBeenCalledWith('index');
   });
 
   it('clears the session whatever the answer text is', async () => {

@@ -1,29 +1,18 @@
 // The login answer and the login record it carries, and the logout and login entries
 // that the member hub offers.
-import { failureText, fieldText } from '../config/configure.ts';
-import { clearSession, getoutmap } from '../config/common.ts';
-import { backgroundText, formPost, type FormFields } from '../platform/http.ts';
+import { failureText } from '../config/failures.ts';
+import { fieldText } from '../config/fields.ts';
+import { LOGIN_SCREEN, clearSession, getoutmap } from '../config/common.ts';
+import { backgroundText, formPost, type FormFields } from '../config/endpoints.ts';
 import { loadInView } from '../platform/host.ts';
 import { alert, confirm } from '../platform/ui/dialog.ts';
+import type * as accounts from '../../protocol/accounts.ts';
+import type { Received } from '../../protocol/common.ts';
 
 /** The login record: kept whole as JSON text; five of its members go back at logout. */
-export interface LoginRecord {
-  companyname?: string;
-  flag?: string;
-  last_login_ip?: string;
-  last_login_time?: string;
-  username?: string;
-  [member: string]: unknown;
-}
-
+export type LoginRecord = Received<accounts.LoginRecord>;
 /** What `appLogin_1.jspx` answers. */
-export interface LoginAnswer {
-  rescode?: string | number;
-  isabled?: boolean;
-  userInfo?: { user_id?: string | number };
-  townCode?: string;
-  outmap?: LoginRecord;
-}
+export type LoginAnswer = Received<accounts.LoginAnswer>;
 
 /** The stored login record, or null when none is stored or its text is not a JSON object. */
 export function storedLoginRecord(text: string = getoutmap()): LoginRecord | null {
@@ -47,11 +36,10 @@ export function logoutFields(record: LoginRecord): FormFields {
 }
 
 /**
- * Asks, tells the server about the logout, clears the session and loads the home screen
- * (`indexPath`, relative to the calling screen). A session the server was not told about
- * is kept, so the user can try again.
+ * Asks, tells the server about the logout, clears the session and loads the home screen.
+ * A session the server was not told about is kept, so the user can try again.
  */
-export async function loadout(indexPath: string): Promise<void> {
+export async function loadout(): Promise<void> {
   const pressed = await confirm('您确定要退出登录吗？', '提示', ['否', '是']);
   if (pressed !== 1) return;
   const record = storedLoginRecord();
@@ -62,10 +50,10 @@ export async function loadout(indexPath: string): Promise<void> {
     return;
   }
   await clearSession();
-  loadInView(indexPath);
+  loadInView('index');
 }
 
-/** Loads the login screen (`loginPath`, relative to the calling screen) in the current view. */
-export function loadin(loginPath: string): void {
-  loadInView(loginPath);
+/** Loads the login screen in the current view. */
+export function loadin(): void {
+  loadInView(LOGIN_SCREEN);
 }

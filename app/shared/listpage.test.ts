@@ -25,7 +25,7 @@ function listPage(answers: Array<Entry[][] | null>, overrides: { pageSize?: 8 | 
   const load = vi.fn(async () => (answers.length > 1 ? answers.shift()! : answers[0]!));
   const page = createListPage<Entry>({
     panes,
-    load,
+    source: { kind: 'whole', load },
     renderItem: (entry) => {
       const item = document.createElement('li');
       const title = document.createElement('span');
@@ -211,5 +211,204 @@ describe('createListPage', () => {
       (page.lists[0] as HTMLElement).click();
       expect(taps).toEqual([tabList(3)[1]]);
     });
+  });
+});
+
+/** A page on one source whose answers the test releases by hand. */
+function pendingAnswers<A>() {
+  const calls: Array<{ arg: number; answer: (value: A | null) => void }> = [];
+  const load = vi.fn(
+    (arg: number) => new Promise<A | null>((resolve) => calls.push({ arg, answer: resolve })),
+  );
+  return { load, calls };
+}
+
+function sourcedPage(source: Parameters<typeof createListPage<Entry>>[0]['source'], panes: number, extra: { pageSize?: 8 | 'whole'; delayMs?: number } = {}): ListPage<Entry> {
+  const elements = Array.from({ length: panes }, () => document.createElement('div'));
+  document.body.replaceChildren(...elements);
+  return createListPage<Entry>({
+    panes: elements,
+    source,
+    renderItem: (entry) => {
+      const item = document.createElement('li');
+      item.textContent = entry.title;
+      return item;
+    },
+    onItemTap: () => undefined,
+    pageSize: extra.pageSize ?? 8,
+    reloadInPullDown: 'before-delay',
+    delayMs: extra.delayMs,
+    emptyState: () => {
+      const empty = document.createElement('p');
+      empty.className = 'empty';
+      empty.textContent = '暂无数据';
+      return empty;
+    },
+  });
+}
+
+const emptyShown = (page: ListPage<Entry>, tab: number): boolean =>
+  !(page.lists[tab]!.parentElement!.querySelector<HTMLElement>('.empty')!.hidden);
+
+describe('per-tab loads that do not block', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('sets up the panes at once and sends one load per tab', async () => {
+    const { load, calls } = pendingAnswers<Entry[]>();
+    const page = sourcedPage({ kind: 'per-tab', load }, 3);
+    await page.start();
+    expect(page.areas).toHaveLength(3);
+    expect(calls.map((call) => call.arg)).toEqual([0, 1, 2]);
+  });
+
+  it('an answer before the first pull-up is shown by it; a later one rebuilds the pane with its first page', async () => {
+    const { load, calls } = pendingAnswers<Entry[]>();
+    const page = sourcedPage({ kind: 'per-tab', load }, 2);
+    await page.start();
+    calls[0]!.answer(tabList(12));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([shown(page, 0), page.areas[0]!.state]).toEqual([titles(0, 8), 'idle']);
+    expect([shown(page, 1), page.areas[1]!.state, emptyShown(page, 1)]).toEqual([[], 'end', true]);
+    calls[1]!.answer(tabList(9, 2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shown(page, 1), page.renderCursor(1), page.areas[1]!.state, emptyShown(page, 1)]).toEqual([titles(0, 8, 2), 8, 'idle', false]);
+    await pullUp(page, 1);
+    expect([shown(page, 1), page.areas[1]!.state]).toEqual([titles(0, 9, 2), 'end']);
+  });
+
+  it('a failed answer leaves the tab as it was; an answer overtaken by a newer load is dropped', async () => {
+    const { load, calls } = pendingAnswers<Entry[]>();
+    const page = sourcedPage({ kind: 'per-tab', load }, 1);
+    await page.start();
+    calls[0]!.answer(tabList(3));
+    await vi.advanceTimersByTimeAsync(1000);
+    page.areas[0]!.pullDown();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(page, 0)).toEqual(titles(0, 3));
+    void page.sx();
+    calls[1]!.answer(tabList(5, 2));
+    calls[2]!.answer(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.entries(0)).toEqual(tabList(3));
+  });
+});
+
+describe('server-paged source', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A server holding `total` entries, answering pages of 8 by offset (null for offsets listed in `failing`). */
+  function server(total: number, failing: number[] = []) {
+    const all = tabList(total);
+    return vi.fn(async (offset: number) => (failing.includes(offset) ? null : all.slice(offset, offset + 8)));
+  }
+
+  async function pagedPull(page: ListPage<Entry>): Promise<void> {
+    page.areas[0]!.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+  }
+
+  it.each([
+    [20, [8, 16, 20], [0, 8, 16]],
+    [16, [8, 16, 16], [0, 8, 16]],
+    [0, [0], [0]],
+  ])('%i entries: pull-ups show %j, asking offsets %j, then end', async (total, counts, offsets) => {
+    const load = server(total);
+    const page = sourcedPage({ kind: 'paged', load }, 1, { delayMs: 1500 });
+    await page.start();
+    const seen: number[] = [];
+    await vi.advanceTimersByTimeAsync(1500);
+    seen.push(shown(page, 0).length);
+    for (let step = 1; step < counts.length; step += 1) {
+      await pagedPull(page);
+      seen.push(shown(page, 0).length);
+    }
+    expect(seen).toEqual(counts);
+    expect(page.areas[0]!.state).toBe('end');
+    await pagedPull(page);
+    expect(load.mock.calls.map(([offset]) => offset)).toEqual(offsets);
+    expect(emptyShown(page, 0)).toBe(total === 0);
+  });
+
+  it('a failed page keeps the offset and ends the pull-up normally', async () => {
+    const load = server(20, [8]);
+    const page = sourcedPage({ kind: 'paged', load }, 1, { delayMs: 1500 });
+    await page.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    await pagedPull(page);
+    expect([shown(page, 0).length, page.areas[0]!.state]).toEqual([8, 'idle']);
+    load.mockImplementation(async (offset: number) => tabList(20).slice(offset, offset + 8));
+    await pagedPull(page);
+    expect(load.mock.calls.at(-1)).toEqual([8]);
+    expect(shown(page, 0)).toEqual(titles(0, 16));
+  });
+
+  it('a pull-down after the end state shows the first 8 again and lets pull-ups load from offset 8', async () => {
+    const load = server(12);
+    const page = sourcedPage({ kind: 'paged', load }, 1, { delayMs: 1500 });
+    await page.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    await pagedPull(page);
+    expect(page.areas[0]!.state).toBe('end');
+    page.areas[0]!.pullDown();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([shown(page, 0), page.areas[0]!.state]).toEqual([titles(0, 8), 'idle']);
+    await pagedPull(page);
+    expect(load.mock.calls.at(-1)).toEqual([8]);
+    expect([shown(page, 0), page.areas[0]!.state]).toEqual([titles(0, 12), 'end']);
+  });
+
+  it('a pull-up during a pull-down waits for its answer, so it asks for the page after the first', async () => {
+    let release: (entries: Entry[]) => void = () => undefined;
+    const load = vi.fn(async (offset: number) => (offset === 0 && load.mock.calls.length > 1 ? new Promise<Entry[]>((resolve) => (release = resolve)) : tabList(30).slice(offset, offset + 8)));
+    const page = sourcedPage({ kind: 'paged', load }, 1, { delayMs: 1500 });
+    await page.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    await pagedPull(page);
+    page.areas[0]!.pullDown();
+    await vi.advanceTimersByTimeAsync(1500);
+    page.areas[0]!.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    release(tabList(30).slice(0, 8));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load.mock.calls.map(([offset]) => offset)).toEqual([0, 8, 0, 8]);
+    expect(shown(page, 0)).toEqual(titles(0, 16));
+  });
+});
+
+describe('one entry in place', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('update redraws the shown item and keeps the others', async () => {
+    const page = sourcedPage({ kind: 'whole', load: async () => [tabList(3)] }, 1, { pageSize: 'whole' });
+    await page.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    const untouched = page.lists[0]!.children[0];
+    page.update({ key: 'k1', title: '新' });
+    expect(shown(page, 0)).toEqual(['v1-0', '新', 'v1-2']);
+    expect(page.lists[0]!.children[0]).toBe(untouched);
+    expect(page.entries(0)[1]).toEqual({ key: 'k1', title: '新' });
+  });
+
+  it('remove takes the entry out for good; the others keep their places and the empty state shows after the last', async () => {
+    const load = vi.fn(async () => [tabList(2)]);
+    const page = sourcedPage({ kind: 'whole', load }, 1, { pageSize: 'whole' });
+    await page.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    page.remove('k0');
+    expect([shown(page, 0), emptyShown(page, 0)]).toEqual([['v1-1'], false]);
+    page.remove('k1');
+    expect([shown(page, 0), emptyShown(page, 0)]).toEqual([[], true]);
+  });
+
+  it('remove of a shown entry keeps the next pull-up from skipping an entry', async () => {
+    const page = sourcedPage({ kind: 'whole', load: async () => [tabList(10)] }, 1);
+    await page.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    page.remove('k3');
+    await pullUp(page, 0);
+    expect(shown(page, 0)).toEqual(['v1-0', 'v1-1', 'v1-2', ...titles(4, 10)]);
   });
 });

@@ -1,17 +1,10 @@
 // Policies shared by the screens that list, open and discuss them: the origin codes with
 // their labels and answer lists, and the policy detail key.
+import type { PolicyItem as SentPolicyItem, PolicyListKey } from '../../protocol/content.ts';
+import type { Received } from '../../protocol/common.ts';
 
-export interface PolicyItem {
-  policyid?: unknown;
-  title?: unknown;
-  digest?: unknown;
-  senttime?: unknown;
-  count?: unknown;
-  origin?: unknown;
-  type?: unknown;
-}
-
-export type PolicyListKey = 'resultList1' | 'resultList2' | 'resultList3' | 'resultList4' | 'resultList5';
+export type { PolicyListKey };
+export type PolicyItem = Received<SentPolicyItem>;
 
 /** The policy pool's tabs in their order: origin code, label and the answer list it reads. */
 export const POLICY_TABS: ReadonlyArray<{ code: string; label: string; list: PolicyListKey }> = [

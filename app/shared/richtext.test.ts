@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { default_url, serverOrigin } from '../config/configure.ts';
+import { default_url, serverOrigin } from '../platform/server.ts';
 import { richTextFixup, richTextPresets, type RichTextOptions, type RichTextSteps } from './richtext.ts';
 
 const W = 400;

@@ -1,7 +1,7 @@
 // The rich-text fix-up: prepares a server HTML body, once it is in its screen, for a phone
 // view — links that open outside the view, pictures that fit the view and may be
 // previewed, tables as wide as the view.
-import { default_url, serverOrigin } from '../config/configure.ts';
+import { APP_SEGMENT, default_url, serverOrigin } from '../platform/server.ts';
 
 /** Which steps of the fix-up a screen takes. */
 export interface RichTextSteps {
@@ -41,8 +41,6 @@ const PREVIEW_GROUP = '1';
 /** Pictures stay this much narrower than the view; tables this much. */
 const PICTURE_MARGIN = 80;
 const TABLE_MARGIN = 32;
-
-const SERVER_PATH = '/tarnix-web/';
 
 export function richTextFixup(body: HTMLElement, options: RichTextOptions): void {
   fixLinks(body, options);
@@ -99,6 +97,6 @@ function fitWidth(picture: HTMLImageElement, maxWidth: number): void {
 
 /** The address of a server picture completed with the server origin, or null when it needs none. */
 function completeServerAddress(src: string): string | null {
-  if (!src.includes(SERVER_PATH) || src.includes(default_url)) return null;
+  if (!src.includes(APP_SEGMENT) || src.includes(default_url)) return null;
   return serverOrigin() + src;
 }

@@ -1,7 +1,8 @@
 // The share block of the detail screens — hidden fields beside the share button that
 // `shareHref` reads — and the helpers of the shared-link mode, in which a detail screen
 // runs as the server's web copy of itself and takes its record from its own address.
-import { QueryString, appFile } from '../config/configure.ts';
+import { QueryString } from '../config/query.ts';
+import { appFile } from '../platform/paths.ts';
 import { policyDetailKey } from './policy.ts';
 import { shareLink } from '../platform/share.ts';
 import { toast } from '../platform/ui/toast.ts';

@@ -1,6 +1,7 @@
 // The no-signal panel with its variants, the notched-screen test and the notched-phone
 // header adjuster, shared by the screens.
-import { appFile, failureText } from '../config/configure.ts';
+import { failureText } from '../config/failures.ts';
+import { appFile } from '../platform/paths.ts';
 import { NETWORK_NONE, networkType, onBridgeReady } from '../platform/bridge.ts';
 import { reloadScreen } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';

@@ -17,7 +17,7 @@ function freshPath(): string {
 }
 
 describe('first seed', () => {
-  it('generates passwords, keeps them in an owner-only file and stores only scrypt hashes', () => {
+  it('generates passwords, keeps them in an owner-only file and stores only scrypt hashes', async () => {
     const dbPath = freshPath();
     const db = openDatabase(dbPath);
     const logins = readDemoLogins(dbPath) ?? [];
@@ -29,17 +29,17 @@ describe('first seed', () => {
       const stored = hashes.find((h) => h.username === login.username)?.password_hash ?? '';
       expect(stored).toMatch(/^scrypt\$/);
       expect(stored).not.toContain(login.password);
-      expect(verifyPassword(login.password, stored)).toBe(true);
+      expect(await verifyPassword(login.password, stored)).toBe(true);
     }
     db.close();
   });
 
-  it('uses the given password and writes no file', () => {
+  it('uses the given password and writes no file', async () => {
     const dbPath = freshPath();
     const db = openDatabase(dbPath, 'given_pw');
     expect(readDemoLogins(dbPath)).toBeNull();
     const { password_hash } = db.prepare<[], { password_hash: string }>("SELECT password_hash FROM accounts WHERE username = 'admin'").get() ?? { password_hash: '' };
-    expect(verifyPassword('given_pw', password_hash)).toBe(true);
+    expect(await verifyPassword('given_pw', password_hash)).toBe(true);
     db.close();
   });
 

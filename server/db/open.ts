@@ -5,7 +5,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generatePassword } from '../passwords.ts';
-import { seedDatabase, type DemoLogin } from './seed.ts';
+import { seedDatabase, type DemoLogin } from './seed/index.ts';
 
 const SCHEMA_PATH = join(dirname(fileURLToPath(import.meta.url)), 'schema.sql');
 

@@ -1,7 +1,9 @@
 // Accounts: the login check, the login record and the member's company record.
 import type Database from 'better-sqlite3';
-import { verifyPassword } from '../passwords.ts';
-import { dateTimeText, textField, type TextField } from './fields.ts';
+import { verifyAgainstDummy, verifyPassword } from '../passwords.ts';
+import type { LoginRecord } from '../../protocol/accounts.ts';
+import type { CompanyRecord } from '../../protocol/member.ts';
+import { dateTimeText, textField } from './fields.ts';
 
 export interface Account {
   id: number;
@@ -14,23 +16,19 @@ export interface Account {
 
 export type LoginCheck = { outcome: 'unknown-user' } | { outcome: 'wrong-password' } | { outcome: 'accepted'; account: Account };
 
-export interface LoginRecord {
-  companyname: string;
-  flag: string;
-  last_login_ip: string;
-  last_login_time: string;
-  username: string;
-}
 
-export function checkLogin(db: Database.Database, username: string, password: string): LoginCheck {
+export async function checkLogin(db: Database.Database, username: string, password: string): Promise<LoginCheck> {
   const row = db
     .prepare<[string], Account & { password_hash: string }>(
       `SELECT a.id, a.username, a.role_code, a.under_review, a.company_id, a.password_hash, c.name AS company_name
        FROM accounts a LEFT JOIN companies c ON c.id = a.company_id WHERE a.username = ?`,
     )
     .get(username);
-  if (!row) return { outcome: 'unknown-user' };
-  if (!verifyPassword(password, row.password_hash)) return { outcome: 'wrong-password' };
+  if (!row) {
+    await verifyAgainstDummy(password);
+    return { outcome: 'unknown-user' };
+  }
+  if (!(await verifyPassword(password, row.password_hash))) return { outcome: 'wrong-password' };
   const account: Account = {
     id: row.id, username: row.username, role_code: row.role_code, under_review: row.under_review,
     company_id: row.company_id, company_name: row.company_name,
@@ -43,23 +41,6 @@ export function recordLogin(db: Database.Database, account: Account, ip: string,
   const time = dateTimeText();
   db.prepare('UPDATE accounts SET last_login_ip = ?, last_login_time = ?, last_login_flag = ? WHERE id = ?').run(ip, time, flag, account.id);
   return { companyname: account.company_name ?? '', flag, last_login_ip: ip, last_login_time: time, username: account.username };
-}
-
-export interface CompanyRecord {
-  companyid: number;
-  companyname: string;
-  companylogo: TextField;
-  companyrefer: TextField;
-  companytype: string;
-  companysize: TextField;
-  productarea: TextField;
-  settime: TextField;
-  registermoney: TextField;
-  address: TextField;
-  companyfax: TextField;
-  companyip: TextField;
-  companytel: TextField;
-  introduce: TextField;
 }
 
 interface CompanyRow {
@@ -104,8 +85,4 @@ export function companyRecord(db: Database.Database, accountId: number): Company
     companytel: textField(row.tel),
     introduce: textField(row.introduce),
   };
-}
-
-export function accountCompanyId(db: Database.Database, accountId: number): number | null {
-  return db.prepare<[number], { company_id: number | null }>('SELECT company_id FROM accounts WHERE id = ?').get(accountId)?.company_id ?? null;
 }

@@ -3,15 +3,17 @@ import type Database from 'better-sqlite3';
 import { dateTimeText } from './fields.ts';
 
 export interface FeedbackInput {
-  accountId: number | null;
-  companyId: string;
-  companyName: string;
+  accountId: number;
+  companyId: number | null;
   content: string;
 }
 
+/** Stores feedback under the sender's account and company (its id and name as the database has them). */
 export function addFeedback(db: Database.Database, input: FeedbackInput): void {
-  db.prepare('INSERT INTO feedback (account_id, company_id, company_name, content, sent_at) VALUES (?, ?, ?, ?, ?)')
-    .run(input.accountId, input.companyId, input.companyName, input.content, dateTimeText());
+  db.prepare(
+    `INSERT INTO feedback (account_id, company_id, company_name, content, sent_at)
+     VALUES (?, ?, COALESCE((SELECT name FROM companies WHERE id = ?), ''), ?, ?)`,
+  ).run(input.accountId, input.companyId === null ? '' : String(input.companyId), input.companyId, input.content, dateTimeText());
 }
 
 interface ThreadInput {

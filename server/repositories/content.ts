@@ -1,7 +1,8 @@
 // Content items by selector flag, articles with their bodies, view counting and the
 // latest-items list that mixes articles, products and policies.
 import type Database from 'better-sqlite3';
-import { textField, type TextField } from './fields.ts';
+import type { Article, ContentItem } from '../../protocol/content.ts';
+import { textField } from './fields.ts';
 
 interface ContentRow {
   id: number;
@@ -13,21 +14,6 @@ interface ContentRow {
   views: number;
   origin: string | null;
   txt: string | null;
-}
-
-export interface ContentItem {
-  content_id: number;
-  title: string;
-  description: TextField;
-  type_img: TextField;
-  media_path: TextField;
-  release_date: string;
-  views: number;
-  origin: TextField;
-}
-
-export interface Article extends ContentItem {
-  txt: TextField;
 }
 
 /** Flags whose articles the keyword search looks through. */

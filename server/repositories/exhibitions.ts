@@ -1,15 +1,7 @@
 // Activities and exhibitions of the two lists.
 import type Database from 'better-sqlite3';
-import { textField, type TextField } from './fields.ts';
-
-export interface ExhibitionItem {
-  showid: number;
-  showtitle: string;
-  showaddress: TextField;
-  showhold: TextField;
-  showDate: string;
-  showpicture: TextField;
-}
+import type { ExhibitionItem } from '../../protocol/content.ts';
+import { textField } from './fields.ts';
 
 interface ExhibitionRow {
   id: number;

@@ -1,7 +1,6 @@
 // Answer fields follow the empty-field convention: a text the database has no value for
 // (NULL) is sent as an empty JSON object; an empty text stays "".
-export type NoValue = Record<string, never>;
-export type TextField = string | NoValue;
+import type { TextField } from '../../protocol/common.ts';
 
 export function textField(value: string | null | undefined): TextField {
   return value ?? {};

@@ -1,17 +1,12 @@
 // The latest-items list: newest news articles, products and policies, newest first,
 // followed by the newest activity (a kind the client may not show).
 import type Database from 'better-sqlite3';
-import { textField, type TextField } from './fields.ts';
-import { PRODUCT_COLUMNS, PRODUCT_SOURCE, toProductItem, type ProductItem, type ProductRow } from './products.ts';
+import type { LatestItem } from '../../protocol/content.ts';
+import { textField } from './fields.ts';
+import { PRODUCT_COLUMNS, PRODUCT_SOURCE, toProductItem, type ProductRow } from './products.ts';
 
 const NEWS_FLAGS = '10, 11, 12, 13';
 const PER_KIND = 8;
-
-export type LatestItem =
-  | { kind: 'channel'; content_id: number; title: string; description: TextField; type_img: TextField; release_date: string; views: number }
-  | ({ kind: 'product'; title: string; releasetime: string } & ProductItem)
-  | { kind: 'policy'; policyid: number; title: string; digest: TextField; senttime: string; count: number; origin: string; type: string }
-  | { kind: 'exhibition'; showid: number; title: string; showDate: string };
 
 interface Dated {
   at: string;

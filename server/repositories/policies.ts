@@ -1,19 +1,7 @@
 // The policy pool by origin and the policy detail.
 import type Database from 'better-sqlite3';
-import { textField, type TextField } from './fields.ts';
-
-export interface PolicyItem {
-  policyid: number;
-  title: string;
-  digest: TextField;
-  senttime: string;
-  count: number;
-}
-
-export interface PolicyDetail extends PolicyItem {
-  content: TextField;
-  origin: string;
-}
+import { POLICY_LIST_KEYS, type PolicyDetail, type PolicyItem, type PolicyLists } from '../../protocol/content.ts';
+import { textField } from './fields.ts';
 
 interface PolicyRow {
   id: number;
@@ -24,17 +12,6 @@ interface PolicyRow {
   views: number;
   content: string | null;
 }
-
-/** Answer list of each origin code, in the order of the pool's tabs. */
-export const POLICY_LIST_KEYS = {
-  '0': 'resultList1',
-  '3': 'resultList2',
-  '4': 'resultList3',
-  '1': 'resultList4',
-  '2': 'resultList5',
-} as const;
-
-export type PolicyLists = Record<(typeof POLICY_LIST_KEYS)[keyof typeof POLICY_LIST_KEYS], PolicyItem[]>;
 
 function toItem(row: PolicyRow): PolicyItem {
   return { policyid: row.id, title: row.title, digest: textField(row.digest), senttime: row.sent_time, count: row.views };
@@ -51,7 +28,7 @@ export function policyLists(db: Database.Database): PolicyLists {
 }
 
 /** The policy with one more view counted, or undefined for an unknown id. */
-export function viewPolicy(db: Database.Database, id: number): PolicyDetail | undefined {
+export function viewPolicy(db: Database.Database, id: number): (PolicyDetail & { origin: string }) | undefined {
   const row = db
     .prepare<[number], PolicyRow>(
       'UPDATE policies SET views = views + 1 WHERE id = ? RETURNING id, origin, title, digest, sent_time, views, content',

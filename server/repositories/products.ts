@@ -1,16 +1,7 @@
 // Products of the four product areas.
 import type Database from 'better-sqlite3';
-import { textField, type TextField } from './fields.ts';
-
-export interface ProductItem {
-  productid: number;
-  companyid: number;
-  productname: string;
-  productdescription: TextField;
-  companyname: string;
-  drumbeatingpath: TextField;
-  viewscount: number;
-}
+import { PRODUCT_LIST_KEYS, type ProductItem, type ProductLists } from '../../protocol/marketplace.ts';
+import { textField } from './fields.ts';
 
 export interface ProductRow {
   id: number;
@@ -39,14 +30,10 @@ export function toProductItem(row: ProductRow): ProductItem {
   };
 }
 
-export type ProductLists = Record<'resultList1' | 'resultList2' | 'resultList3' | 'resultList4', ProductItem[]>;
-
-const AREA_LIST_KEYS = { '0': 'resultList1', '1': 'resultList2', '2': 'resultList3', '3': 'resultList4' } as const;
-
 export function productLists(db: Database.Database): ProductLists {
   const lists: ProductLists = { resultList1: [], resultList2: [], resultList3: [], resultList4: [] };
   const rows = db.prepare<[], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_SOURCE} ORDER BY p.release_time DESC, p.id DESC`).all();
-  for (const row of rows) lists[AREA_LIST_KEYS[row.area as keyof typeof AREA_LIST_KEYS]].push(toProductItem(row));
+  for (const row of rows) lists[PRODUCT_LIST_KEYS[row.area as keyof typeof PRODUCT_LIST_KEYS]].push(toProductItem(row));
   return lists;
 }
 

@@ -74,6 +74,6 @@ describe('logout', () => {
     );
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/plain/);
-    expect((await server.app.inject({ url: center, headers: { cookie: member.cookie } })).statusCode).toBe(403);
+    expect((await server.app.inject({ url: center, headers: { cookie: member.cookie } })).statusCode).toBe(401);
   });
 });

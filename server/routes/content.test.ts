@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOSTILE_ARTICLE_ID } from '../db/seed.ts';
+import { HOSTILE_ARTICLE_ID } from '../db/seed/content.ts';
 import { CONTENT_LIST_BODY, FORM, login, startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;

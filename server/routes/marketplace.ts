@@ -1,8 +1,8 @@
-// Industry marketplace: the product lists of the four product areas.
-import type { FastifyInstance } from 'fastify';
+// Marketplace: the product lists of the four product areas.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ProductListQuery, ProductLists } from '../../protocol/marketplace.ts';
 import { productLists } from '../repositories/products.ts';
-import { ID, objectOf } from './schemas.ts';
 
-export async function marketplaceRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/productListMobile.jspx', { schema: { querystring: objectOf({ serviceid: ID }) } }, async () => productLists(app.db));
-}
+export const marketplaceRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/productListMobile.jspx', { schema: { querystring: ProductListQuery, response: { 200: ProductLists } } }, async () => productLists(app.db));
+};

@@ -31,12 +31,12 @@ describe('company record', () => {
   });
 
   it.each([
-    ["another user's id", () => center(other.userId, member.cookie)],
-    ['no session', () => center(member.userId)],
-    ['an unknown session cookie', () => center(member.userId, 'moravex_session=forged')],
-  ])('refuses %s with 403', async (_case, request) => {
+    ["another user's id", () => center(other.userId, member.cookie), 403],
+    ['no session', () => center(member.userId), 401],
+    ['an unknown session cookie', () => center(member.userId, 'moravex_session=forged'), 401],
+  ])('refuses %s', async (_case, request, status) => {
     const response = await request();
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(status);
     expect(response.json()).toHaveProperty('error');
   });
 });
@@ -82,12 +82,12 @@ describe('composer posts', () => {
   });
 
   it('accepts exactly 250 UTF-16 units', async () => {
-    const response = await postForm(server.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: '字'.repeat(250), company_name: '', company_id: '' });
+    const response = await postForm(server.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: '字'.repeat(250), company_name: '', company_id: '' }, other.cookie);
     expect(response.body).toBe('1');
   });
 
   it('answers 413 to an oversized body and keeps answering', async () => {
-    const response = await postForm(server.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: 'x'.repeat(100_000), company_name: '', company_id: '' });
+    const response = await postForm(server.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: 'x'.repeat(100_000), company_name: '', company_id: '' }, member.cookie);
     expect(response.statusCode).toBe(413);
     expect(response.json()).toHaveProperty('error');
     expect((await center(member.userId, member.cookie)).statusCode).toBe(200);
@@ -97,6 +97,6 @@ describe('composer posts', () => {
     const leaving = await login(server.app, 'qiye03');
     await postForm(server.app, '/tarnix-web/loginout.jspx', {}, leaving.cookie);
     const response = await postForm(server.app, '/tarnix-web/policy_adviceMobile.jspx', { textarea: '问题', userid: leaving.userId, policyid: '5' }, leaving.cookie);
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(401);
   });
 });

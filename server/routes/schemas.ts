@@ -1,14 +1,8 @@
-// Request value shapes shared by the route schemas, and the plain-text answer helper.
+// The validator keyword the protocol's text shapes use, and the answer helpers of the routes.
 import type { FastifyReply, FastifyServerOptions } from 'fastify';
 
 /** A plugin of the validator Fastify uses, typed by Fastify itself. */
 type ValidatorPlugin = Extract<NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number], (...args: never[]) => unknown>;
-
-export const ID = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
-export const ID_OR_EMPTY = { type: 'string', pattern: '^[0-9]{0,9}$' } as const;
-export const SHORT_TEXT = { type: 'string', maxLength: 100 } as const;
-/** A message text: not blank, at most 250 UTF-16 code units. */
-export const MESSAGE_TEXT = { type: 'string', pattern: '\\S', maxUtf16Units: 250 } as const;
 
 /**
  * Validator keyword maxUtf16Units: the text's length in UTF-16 code units (maxLength counts
@@ -24,13 +18,6 @@ export const addUtf16LengthKeyword: ValidatorPlugin = (ajv) => {
   });
   return ajv;
 };
-
-export function objectOf(properties: Record<string, object>, required: readonly string[] = Object.keys(properties)): object {
-  return { type: 'object', properties, required, additionalProperties: false };
-}
-
-/** The fixed body of a content-list call: params holding the JSON text of an object. */
-export const CONTENT_LIST_BODY = objectOf({ params: { type: 'string', maxLength: 200 } });
 
 export function isJsonObjectText(text: string): boolean {
   try {

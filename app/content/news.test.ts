@@ -2,7 +2,8 @@
 // @vitest-environment-options { "url": "http://127.0.0.1/tarnix-web/content/news.html" }
 import { pageMarkup, platform } from '../testing/screen-mocks.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { articleShareLink, decodeCharacterReferences, sourceText, viewsText } from './article.ts';
+import { articleShareLink, sourceText, viewsText } from '../shared/article.ts';
+import { decodeCharacterReferences } from '../shared/detailpage.ts';
 
 vi.mock('../platform/bridge.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockBridge(importOriginal));
 vi.mock('../platform/host.ts', async (importOriginal) => (await import('../testing/screen-mocks.ts')).mockHost(importOriginal));

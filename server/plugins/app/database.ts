@@ -1,7 +1,7 @@
 // Opens (and at first start creates and seeds) the database and closes it with the server.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { openDatabase } from '../db/open.ts';
+import { openDatabase } from '../../db/open.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {

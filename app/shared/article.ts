@@ -1,26 +1,23 @@
-// The article detail screens `content/news` and `content/scrollNews`: one article with its
-// source, views and rich-text body, the share block, and the shared-link mode in which the
-// page runs as its own web copy. The header title, the shared-link layout and the view
-// handed to the rich-text fix-up serve the policy detail screen too.
-import { cut, default_url, fieldText, hasValue } from '../config/configure.ts';
-import { onBridgeReady, openURL } from '../platform/bridge.ts';
-import { closeScreen, currentExtras } from '../platform/host.ts';
-import { backgroundJson, contentList, getRequest } from '../platform/http.ts';
+// The twin article detail screens `content/news` and `content/scrollNews`: one article with
+// its source, views and rich-text body, the share block, and the shared-link mode in which
+// the page runs as its own web copy. Each twin's module starts it with its own settings.
+import { default_url } from '../platform/server.ts';
+import { cut, fieldText, hasValue } from '../config/fields.ts';
+import { backgroundJson, contentList, getRequest } from '../config/endpoints.ts';
+import { onBridgeReady } from '../platform/bridge.ts';
+import { currentExtras } from '../platform/host.ts';
 import { renderRichText } from '../platform/html.ts';
 import { enablePreview } from '../platform/ui/preview.ts';
-import { richTextFixup, type RichTextSteps, type RichTextView } from '../shared/richtext.ts';
-import { fillShareBlock, firstQueryValue, isSharedLinkMode, mountShareBlock, type ShareFields } from '../shared/shareblock.ts';
-import { adjustForNotch, detailLoadFailure } from '../shared/tishi.ts';
+import type * as content from '../../protocol/content.ts';
+import type { Received } from '../../protocol/common.ts';
+import { fxnr, richTextView, setHeaderTitle } from './detailpage.ts';
+import { richTextFixup, type RichTextSteps } from './richtext.ts';
+import { bindBack, element } from './screen.ts';
+import { fillShareBlock, firstQueryValue, isSharedLinkMode, mountShareBlock, type ShareFields } from './shareblock.ts';
+import { adjustForNotch, detailLoadFailure } from './tishi.ts';
 
 /** The article as `content.jspx` answers it; every field may have no value. */
-export interface Article {
-  title?: unknown;
-  release_date?: unknown;
-  origin?: unknown;
-  views?: unknown;
-  txt?: unknown;
-  description?: unknown;
-}
+export type Article = Received<content.Article>;
 
 /** What sets the twins apart. */
 export interface ArticleScreen {
@@ -30,11 +27,7 @@ export interface ArticleScreen {
 }
 
 const SOURCE_MAX = 4;
-const SHARED_LINK_TITLE = 'Moravex';
-const SHARED_LINK_RISE = '-50px';
 const NOTCH_TITLE_MARGIN = '105px';
-
-const element = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 
 /** The layout both article screens share; it holds no server text. */
 const ARTICLE_LAYOUT = `
@@ -58,7 +51,7 @@ const ARTICLE_LAYOUT = `
 export function startArticleScreen(screen: ArticleScreen): void {
   document.body.insertAdjacentHTML('afterbegin', ARTICLE_LAYOUT);
   const sharedLink = isSharedLinkMode(location.href);
-  bindBackArrow();
+  bindBack();
   mountShareBlock(element('shareSlot'));
   enablePreview(element('body'));
   adjustForNotch({ header: { iconDrop: 28 }, apply: () => (element('title').style.marginTop = NOTCH_TITLE_MARGIN) });
@@ -119,45 +112,4 @@ export function articleShareLink(webCopyPage: string, id: string): string {
 
 function articleShareFields(webCopyPage: string, id: string, article: Article): ShareFields {
   return { href: articleShareLink(webCopyPage, id), title: fieldText(article.title), description: fieldText(article.description) };
-}
-
-// Pieces shared with the policy detail screen.
-
-export function bindBackArrow(): void {
-  document.querySelector('.mui-action-back')?.addEventListener('click', closeScreen);
-}
-
-const CHARACTER_REFERENCE = /&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]*);/gi;
-
-/** Character references ("&nbsp;", "&#26696;") as the characters they stand for; markup stays literal text. */
-export function decodeCharacterReferences(text: string): string {
-  return text.replace(CHARACTER_REFERENCE, (reference) => {
-    const decoded = new DOMParser().parseFromString(reference, 'text/html').documentElement.textContent;
-    return decoded || reference;
-  });
-}
-
-/** The opener's header text, shown as text with its character references decoded. */
-export function setHeaderTitle(target: HTMLElement, title: unknown): void {
-  target.textContent = decodeCharacterReferences(fieldText(title));
-}
-
-/** The shared-link layout: no header bar, the content block 50 px higher, the app's name as page title. */
-export function fxnr(): void {
-  document.title = SHARED_LINK_TITLE;
-  const header = document.querySelector<HTMLElement>('header.mui-bar');
-  if (header) header.hidden = true;
-  const content = element('content');
-  content.style.position = 'relative';
-  content.style.top = SHARED_LINK_RISE;
-}
-
-/** The screen's view and the two ways a body link opens, for the rich-text fix-up. */
-export function richTextView(): RichTextView {
-  return {
-    viewWidth: window.innerWidth,
-    userAgent: navigator.userAgent,
-    openExternal: openURL,
-    openInPlace: (url) => location.assign(url),
-  };
 }

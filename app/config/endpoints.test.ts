@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blockingJson, blockingText, buildQuery, contentList, formPost, getRequest, postFormInBackground, queryPost } from './http.ts';
+import { blockingJson, blockingText, buildQuery, contentList, formPost, getRequest, postFormInBackground, queryPost } from './endpoints.ts';
 
 type FetchCall = [string, RequestInit];
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -78,7 +78,7 @@ describe('answers and failures', () => {
   it.each([
     ['JSON read as JSON', '{"a":1}', 200, 'json', { ok: true, value: { a: 1 } }],
     ['text read as text', 'success', 200, 'text', { ok: true, value: 'success' }],
-    ['an error status', '{}', 500, 'json', { ok: false, reason: 'status' }],
+    ['an error status', '{}', 500, 'json', { ok: false, reason: 'status', status: 500 }],
     ['an answer that is not JSON', '<html>', 200, 'json', { ok: false, reason: 'format' }],
     ['an empty body where JSON is expected', '', 200, 'json', { ok: false, reason: 'format' }],
   ] as const)('%s', async (_name, body, status, expect_, outcome) => {

@@ -1,0 +1,17 @@
+// The query reader of every screen.
+
+/**
+ * The value of `key` in the query of `href` (case ignored, matched anywhere so "id"
+ * also finds "content_id"), as written in the address, or undefined when absent.
+ */
+export function QueryString(key: string, href: string = globalThis.location?.href ?? ''): string | undefined {
+  const start = href.indexOf('?');
+  if (start < 0) return undefined;
+  const hash = href.indexOf('#', start);
+  const query = href.slice(start, hash < 0 ? undefined : hash);
+  const at = query.toLowerCase().indexOf(`${key.toLowerCase()}=`);
+  if (at < 0) return undefined;
+  const rest = query.slice(at + key.length + 1);
+  const end = rest.search(/[&?]/);
+  return end < 0 ? rest : rest.slice(0, end);
+}

@@ -1,0 +1,44 @@
+// The server base address and its parts. Reading it changes nothing on the page, so the
+// shell, the HTTP layer and every screen can take it from here.
+
+/** The web application's path segment on the server, written once for the client. */
+export const APP_SEGMENT = '/tarnix-web/';
+
+/**
+ * The server base address. A build may set it (MORAVEX_SERVER_URL); otherwise it is
+ * the serving origin followed by "/tarnix-web/".
+ */
+export const default_url: string = resolveDefaultUrl(import.meta.env.MORAVEX_SERVER_URL, globalThis.location?.origin);
+
+export function resolveDefaultUrl(setting: string | undefined, origin: string | undefined): string {
+  if (setting) return setting.endsWith('/') ? setting : `${setting}/`;
+  return `${origin ?? 'http://127.0.0.1'}${APP_SEGMENT}`;
+}
+
+/**
+ * Refuses a base address over which passwords would travel in clear: only https, or
+ * plain http to a loopback host (the local server stand-in). Gives the message to show,
+ * or null when the address is acceptable.
+ */
+export function serverAddressProblem(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return `服务器地址无效：${url}`;
+  }
+  if (!parsed.pathname.endsWith(APP_SEGMENT)) return `服务器地址必须以 ${APP_SEGMENT} 结尾：${url}`;
+  if (parsed.protocol === 'https:') return null;
+  if (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname)) return null;
+  return `服务器地址必须使用 https：${url}`;
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** The base address cut before its first "/tarnix-web/": scheme and host, no closing "/". */
+export function serverOrigin(base: string = default_url): string {
+  const cut = base.indexOf(APP_SEGMENT);
+  return cut < 0 ? base.replace(/\/$/, '') : base.slice(0, cut);
+}

@@ -1,0 +1,154 @@
+// Sessions and the member-route mark.
+//
+// A login binds a random token (the HttpOnly cookie) to the account; the sessions table keeps
+// only the token's SHA-256, so a copy of the database lets nobody in. A session ends at logout,
+// after `sessionIdleMs` without a request, or `sessionMaxMs` after its login. The cookie is
+// Secure when the request came over https.
+//
+// Member routes declare themselves in their route options, and this plugin does the checks:
+//
+//   app.post('/x.jspx', { schema, config: { member: { userField: 'userid', message: true } } }, handler)
+//
+//   member: true                    a live session is needed: 401 without one (before the body is read)
+//   member: { userField: 'f' }      and the query or body field f must be the session's user id: 403
+//   member: { companyField: 'f' }   and field f, when not empty, must be the session's company id: 403
+//   member: { message: true }       and the post counts against the member's message allowance: 429
+//
+// A handler takes the account and the company from memberSession(request), never from the
+// request's fields. The route attack suite finds member routes by this mark and attacks them.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import { deleteExpiredSessions, deleteSession, findSession, insertSession, touchSession } from '../../repositories/sessions.ts';
+import type { Settings } from '../../settings.ts';
+
+export const SESSION_COOKIE = 'moravex_session';
+const COOKIE_PATH = '/tarnix-web/';
+/** last_seen is written at most this often per session. */
+const TOUCH_INTERVAL_MS = 60_000;
+
+export interface MemberMarkOptions {
+  /** Query or body field carrying the user id, which must be the session's user. */
+  userField?: string;
+  /** Query or body field carrying a company id, which when not empty must be the session's company. */
+  companyField?: string;
+  /** The route posts a message: it counts against the member's allowance. */
+  message?: boolean;
+}
+export type MemberMark = true | MemberMarkOptions;
+
+export interface Session {
+  tokenHash: string;
+  accountId: number;
+  companyId: number | null;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    member?: MemberMark;
+  }
+  interface FastifyRequest {
+    session: Session | null;
+  }
+  interface FastifyInstance {
+    sessionSettings: Pick<Settings, 'sessionIdleMs' | 'sessionMaxMs'>;
+  }
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function liveSession(app: FastifyInstance, token: string | undefined, now: number): Session | null {
+  if (token === undefined || token === '') return null;
+  const tokenHash = hashToken(token);
+  const row = findSession(app.db, tokenHash);
+  if (!row) return null;
+  const { sessionIdleMs, sessionMaxMs } = app.sessionSettings;
+  if (now - row.last_seen > sessionIdleMs || now - row.created_at > sessionMaxMs) {
+    deleteSession(app.db, tokenHash);
+    return null;
+  }
+  if (now - row.last_seen > TOUCH_INTERVAL_MS) touchSession(app.db, tokenHash, now);
+  return { tokenHash, accountId: row.account_id, companyId: row.company_id };
+}
+
+/** The value of a field of the query or, failing that, of the body. */
+function fieldValue(request: FastifyRequest, field: string): unknown {
+  const query = request.query as Record<string, unknown> | undefined;
+  const body = request.body as Record<string, unknown> | undefined;
+  return query?.[field] ?? body?.[field];
+}
+
+export function memberMark(config: { member?: MemberMark } | undefined): MemberMarkOptions | null {
+  const mark = config?.member;
+  if (mark === undefined) return null;
+  return mark === true ? {} : mark;
+}
+
+export async function registerSessions(app: FastifyInstance, settings: Settings): Promise<void> {
+  app.decorate('sessionSettings', { sessionIdleMs: settings.sessionIdleMs, sessionMaxMs: settings.sessionMaxMs });
+  app.decorateRequest('session', null);
+
+  app.addHook('onRequest', async (request, reply) => {
+    request.session = liveSession(app, request.cookies[SESSION_COOKIE], Date.now());
+    if (memberMark(request.routeOptions.config) && request.session === null) {
+      return reply.code(401).send({ error: 'login required' });
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const mark = memberMark(request.routeOptions.config);
+    const session = request.session;
+    if (mark === null || session === null) return;
+    if (mark.userField !== undefined && fieldValue(request, mark.userField) !== String(session.accountId)) {
+      return reply.code(403).send({ error: 'user id does not belong to this session' });
+    }
+    if (mark.companyField !== undefined) {
+      const company = fieldValue(request, mark.companyField);
+      if (company !== undefined && company !== '' && company !== String(session.companyId)) {
+        return reply.code(403).send({ error: 'company id does not belong to this session' });
+      }
+    }
+    if (mark.message && !app.throttles.messages.take(String(session.accountId))) {
+      return reply.code(429).send({ error: 'too many messages, please wait a minute' });
+    }
+  });
+}
+
+/** The session of a member route's request (the mark has made sure there is one). */
+export function memberSession(request: FastifyRequest): Session {
+  if (request.session === null) throw new Error('memberSession called on a route without the member mark');
+  return request.session;
+}
+
+function cookieOptions(request: FastifyRequest) {
+  return {
+    path: COOKIE_PATH,
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: request.protocol === 'https',
+    maxAge: Math.floor(request.server.sessionSettings.sessionMaxMs / 1000),
+  } as const;
+}
+
+export function startSession(request: FastifyRequest, reply: FastifyReply, accountId: number): void {
+  endSession(request, reply);
+  const { db, sessionSettings } = request.server;
+  const now = Date.now();
+  deleteExpiredSessions(db, now - sessionSettings.sessionIdleMs, now - sessionSettings.sessionMaxMs);
+  const token = randomBytes(32).toString('base64url');
+  insertSession(db, hashToken(token), accountId, now);
+  reply.setCookie(SESSION_COOKIE, token, cookieOptions(request));
+}
+
+export function endSession(request: FastifyRequest, reply: FastifyReply): void {
+  const token = request.cookies[SESSION_COOKIE];
+  if (token !== undefined && token !== '') deleteSession(request.server.db, hashToken(token));
+  request.session = null;
+  reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
+}
+
+/** True when the user id (as the client sends it) is the session's user. */
+export function isSessionUser(request: FastifyRequest, userId: string | undefined): boolean {
+  return request.session !== null && userId === String(request.session.accountId);
+}

@@ -1,0 +1,60 @@
+// Settings of the server with their defaults; main.ts reads them from the environment.
+
+export interface Settings {
+  /** A session ends after this long without a request. */
+  sessionIdleMs: number;
+  /** A session ends this long after its login, however busy. */
+  sessionMaxMs: number;
+  /** Failed logins of one user name within the window before that name is locked. */
+  loginFailuresPerName: number;
+  /** Failed logins from one client address within the window before that address is locked. */
+  loginFailuresPerAddress: number;
+  /** Window in which failed logins are counted, and how long a lock lasts. */
+  loginLockMs: number;
+  /** Messages a member may post at once, and per minute after that. */
+  messagesPerMinute: number;
+  /** Longest list any answer carries (newest first). */
+  listLimit: number;
+  /** Sites the pages may show in a frame besides the app itself (company web sites). */
+  frameSources: readonly string[];
+  /** Take the protocol and client address from X-Forwarded-* (behind a reverse proxy). */
+  trustProxy: boolean;
+}
+
+const MINUTE = 60_000;
+
+export const DEFAULT_SETTINGS: Settings = {
+  sessionIdleMs: 12 * 60 * MINUTE,
+  sessionMaxMs: 7 * 24 * 60 * MINUTE,
+  loginFailuresPerName: 5,
+  loginFailuresPerAddress: 20,
+  loginLockMs: 5 * MINUTE,
+  messagesPerMinute: 5,
+  listLimit: 200,
+  frameSources: ['http://127.0.0.1:*', 'http://localhost:*'],
+  trustProxy: false,
+};
+
+function positiveNumber(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+  return value;
+}
+
+/** The settings from MORAVEX_* environment variables, each falling back to its default. */
+export function settingsFromEnv(): Settings {
+  const frames = process.env.MORAVEX_FRAME_SOURCES;
+  return {
+    sessionIdleMs: positiveNumber('MORAVEX_SESSION_IDLE_MINUTES', DEFAULT_SETTINGS.sessionIdleMs / MINUTE) * MINUTE,
+    sessionMaxMs: positiveNumber('MORAVEX_SESSION_MAX_MINUTES', DEFAULT_SETTINGS.sessionMaxMs / MINUTE) * MINUTE,
+    loginFailuresPerName: positiveNumber('MORAVEX_LOGIN_FAILURES_PER_NAME', DEFAULT_SETTINGS.loginFailuresPerName),
+    loginFailuresPerAddress: positiveNumber('MORAVEX_LOGIN_FAILURES_PER_ADDRESS', DEFAULT_SETTINGS.loginFailuresPerAddress),
+    loginLockMs: positiveNumber('MORAVEX_LOGIN_LOCK_MINUTES', DEFAULT_SETTINGS.loginLockMs / MINUTE) * MINUTE,
+    messagesPerMinute: positiveNumber('MORAVEX_MESSAGES_PER_MINUTE', DEFAULT_SETTINGS.messagesPerMinute),
+    listLimit: positiveNumber('MORAVEX_LIST_LIMIT', DEFAULT_SETTINGS.listLimit),
+    frameSources: frames === undefined ? DEFAULT_SETTINGS.frameSources : frames.split(/\s+/).filter(Boolean),
+    trustProxy: process.env.MORAVEX_TRUST_PROXY === '1',
+  };
+}

@@ -56,8 +56,8 @@ interface ScreenRow {
   start: 'app' | 'app again' | 'installed app' | { page: string };
   /** Taps from the started screen; the measurement starts at the last one. */
   taps?: Tap[];
-  /** The screen whose content is awaited, and the expression over its `doc` that is true once it shows. */
-  shows: { screen: string; when: string };
+  /** The screen whose content is awaited, and what shows in it once the content is there. */
+  shows: { screen: string; content: Content };
   /** Demo account logged in (unthrottled) before the run. */
   login?: string;
   /** The limit the network and the fixed order of loads allow, in ms; "estimated" when the issue gives none. */
@@ -67,32 +67,41 @@ interface ScreenRow {
   targetMs?: number;
 }
 
-const HOME_SHOWN = `doc.querySelectorAll('#policies li').length > 0 && doc.querySelectorAll('#cases li').length > 0
-  && doc.querySelectorAll('#showcase .cell').length === 6 && doc.querySelectorAll('#activities .activity-card').length > 0
-  && doc.querySelectorAll('#banner img').length > 0 && doc.querySelectorAll('#tickerList li').length > 0`;
-const DETAIL_SHOWN = `(doc.getElementById('title')?.textContent ?? '') !== '' && (doc.getElementById('body')?.childNodes.length ?? 0) > 0`;
-const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((link) => link.sheet !== null)`;
+/**
+ * A screen's content, as data (the pages forbid evaluating strings): at least so many
+ * elements per selector, elements whose text is not empty, every style sheet applied.
+ */
+interface Content {
+  counts?: Record<string, number>;
+  texts?: string[];
+  styled?: boolean;
+}
+
+const HOME_SHOWN: Content = {
+  counts: { '#policies li': 1, '#cases li': 1, '#showcase .cell': 6, '#activities .activity-card': 1, '#banner img': 1, '#tickerList li': 1 },
+};
+const DETAIL_SHOWN: Content = { texts: ['#title', '#body'] };
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
 
 const SCREENS: ScreenRow[] = [
-  { name: 'home, in the shell', start: 'app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1150, limitNote: 'issue', targetMs: 1500 },
-  { name: 'home, page alone', start: { page: 'index.html' }, shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1000, limitNote: 'issue' },
-  { name: 'home, second start (browser cache)', start: 'app again', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
-  { name: 'home, second start (installed app)', start: 'installed app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
+  { name: 'home, in the shell', start: 'app', shows: { screen: 'index', content: HOME_SHOWN }, limitMs: 1150, limitNote: 'issue', targetMs: 1500 },
+  { name: 'home, page alone', start: { page: 'index.html' }, shows: { screen: 'index', content: HOME_SHOWN }, limitMs: 1000, limitNote: 'issue' },
+  { name: 'home, second start (browser cache)', start: 'app again', shows: { screen: 'index', content: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
+  { name: 'home, second start (installed app)', start: 'installed app', shows: { screen: 'index', content: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
   {
     name: 'policy pool',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/policy_bd"]' }],
-    shows: { screen: 'channel/policy_bd', when: `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('li').length ?? 0) >= 8` },
+    shows: { screen: 'channel/policy_bd', content: { counts: { '.mui-scroll-wrapper li': 8 } } },
     limitMs: 1500,
     limitNote: 'issue',
   },
-  { name: 'policy detail', start: 'app', taps: [POLICY_ROW], shows: { screen: 'content/policy_content', when: DETAIL_SHOWN }, limitMs: 650, limitNote: 'issue' },
+  { name: 'policy detail', start: 'app', taps: [POLICY_ROW], shows: { screen: 'content/policy_content', content: DETAIL_SHOWN }, limitMs: 650, limitNote: 'issue' },
   {
     name: 'article detail (case)',
     start: 'app',
     taps: [{ screen: 'index', tap: '#cases li >> nth=0' }],
-    shows: { screen: 'content/news', when: DETAIL_SHOWN },
+    shows: { screen: 'content/news', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -100,7 +109,7 @@ const SCREENS: ScreenRow[] = [
     name: 'article detail (banner)',
     start: 'app',
     taps: [{ screen: 'index', tap: '#banner .mui-slider-item:not(.mui-slider-item-duplicate) >> nth=1' }],
-    shows: { screen: 'content/scrollNews', when: DETAIL_SHOWN },
+    shows: { screen: 'content/scrollNews', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -108,7 +117,7 @@ const SCREENS: ScreenRow[] = [
     name: 'login',
     start: 'app',
     taps: [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }],
-    shows: { screen: 'member/robot_login', when: `doc.getElementById('loginButton') !== null && ${STYLED}` },
+    shows: { screen: 'member/robot_login', content: { counts: { '#loginButton': 1 }, styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
@@ -117,28 +126,28 @@ const SCREENS: ScreenRow[] = [
     start: 'app',
     login: 'qiye02',
     taps: [POLICY_ROW, { screen: 'content/policy_content', tap: '.consult-button:visible' }],
-    shows: { screen: 'channel/liuyan', when: `doc.getElementById('message') !== null && ${STYLED}` },
+    shows: { screen: 'channel/liuyan', content: { counts: { '#message': 1 }, styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
   {
     name: 'web copy: content/news',
     start: { page: `${SHARE}content/news.html?content_id=1` },
-    shows: { screen: 'content/news', when: DETAIL_SHOWN },
+    shows: { screen: 'content/news', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
   {
     name: 'web copy: content/scrollNews',
     start: { page: `${SHARE}content/scrollNews.html?content_id=1&from=singlemessage` },
-    shows: { screen: 'content/scrollNews', when: DETAIL_SHOWN },
+    shows: { screen: 'content/scrollNews', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
   {
     name: 'web copy: content/policy_content',
     start: { page: `${SHARE}content/policy_content.html?policyId=1&origin=0&type=2&from=timeline&isappinstalled=0` },
-    shows: { screen: 'content/policy_content', when: DETAIL_SHOWN },
+    shows: { screen: 'content/policy_content', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -347,9 +356,12 @@ async function throttle(page: Page): Promise<CDPSession> {
 async function topView(page: Page, screen: string): Promise<Frame> {
   const suffix = `/${screen}.html`;
   await page.waitForFunction(
-    `(() => { const frames = document.querySelectorAll('#views iframe'); const view = frames[frames.length - 1]?.contentWindow;
-      return !!view && view.location.pathname.endsWith(${JSON.stringify(suffix)}) && view.document.readyState !== 'loading'; })()`,
-    undefined,
+    (wanted) => {
+      const frames = document.querySelectorAll<HTMLIFrameElement>('#views iframe');
+      const view = frames[frames.length - 1]?.contentWindow;
+      return !!view && view.location.pathname.endsWith(wanted) && view.document.readyState !== 'loading';
+    },
+    suffix,
     { timeout: SHOWN_TIMEOUT_MS },
   );
   const frames = page.frames().filter((frame) => new URL(frame.url()).pathname.endsWith(suffix));
@@ -359,17 +371,28 @@ async function topView(page: Page, screen: string): Promise<Frame> {
 /**
  * Resolves with the page's wall-clock ms once the screen's content shows: inside the
  * shell, when the splash and the waiting indicator are gone and the top view shows the
- * screen with its content; a page alone, when its own content shows.
+ * screen with its content; a page alone, when its own content shows. The check runs in
+ * the page, so it is one function without helpers of its own.
  */
 async function shownAt(page: Page, row: ScreenRow): Promise<number> {
-  const inShell = typeof row.start === 'string';
-  const documentOf = inShell
-    ? `(() => { if (document.getElementById('splash') || !document.getElementById('waiting')?.hidden) return null;
-        const frames = document.querySelectorAll('#views iframe'); const view = frames[frames.length - 1]?.contentWindow;
-        return view && view.location.pathname.endsWith(${JSON.stringify(`/${row.shows.screen}.html`)}) ? view.document : null; })()`
-    : 'document';
-  const check = `(() => { const doc = ${documentOf}; return doc !== null && (${row.shows.when}) ? performance.timeOrigin + performance.now() : false; })()`;
-  const handle = await page.waitForFunction(check, undefined, { timeout: SHOWN_TIMEOUT_MS, polling: 'raf' });
+  const handle = await page.waitForFunction(
+    ({ inShell, suffix, content }) => {
+      let doc: Document | null = document;
+      if (inShell) {
+        const frames = document.querySelectorAll<HTMLIFrameElement>('#views iframe');
+        const view = frames[frames.length - 1]?.contentWindow;
+        const covered = document.getElementById('splash') !== null || document.getElementById('waiting')?.hidden === false;
+        doc = !covered && view && view.location.pathname.endsWith(suffix) ? view.document : null;
+      }
+      if (!doc) return false;
+      for (const [selector, least] of Object.entries(content.counts ?? {})) if (doc.querySelectorAll(selector).length < least) return false;
+      for (const selector of content.texts ?? []) if ((doc.querySelector(selector)?.textContent ?? '').trim() === '') return false;
+      if (content.styled && Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')).some((link) => link.sheet === null)) return false;
+      return performance.timeOrigin + performance.now();
+    },
+    { inShell: typeof row.start === 'string', suffix: `/${row.shows.screen}.html`, content: row.shows.content },
+    { timeout: SHOWN_TIMEOUT_MS, polling: 'raf' },
+  );
   return (await handle.jsonValue()) as number;
 }
 

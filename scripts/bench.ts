@@ -33,6 +33,7 @@ const BASE = '/tarnix-web/';
 const SHARE = 'appfenxiang/Quarnel/';
 /** A screen counts as settled before its tap once no request has been open for this long. */
 const QUIET_MS = 500;
+const QUIET_LIMIT_MS = 8000;
 const SHOWN_TIMEOUT_MS = 30_000;
 const SCRIPT_GZIP_TARGET = 60 * 1024;
 const LARGE_ROWS = 100_000;
@@ -287,9 +288,13 @@ class NetworkLog {
     this.lastActivity = Date.now();
   }
 
-  /** Waits until no request has been open for QUIET_MS. */
+  /**
+   * Waits until no request has started or finished for QUIET_MS and none is open, or at
+   * most QUIET_LIMIT_MS (a request of a closed view may never report its end).
+   */
   async quiet(): Promise<void> {
-    while (this.open.size > 0 || Date.now() - this.lastActivity < QUIET_MS) await new Promise((done) => setTimeout(done, 50));
+    const limit = Date.now() + QUIET_LIMIT_MS;
+    while ((this.open.size > 0 || Date.now() - this.lastActivity < QUIET_MS) && Date.now() < limit) await new Promise((done) => setTimeout(done, 50));
   }
 }
 
@@ -402,7 +407,7 @@ async function logIn(context: BrowserContext, address: string, username: string,
   await page.locator('#username').fill(username);
   await page.locator('#password').fill(password);
   await page.locator('#loginButton').click();
-  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true');
+  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true', undefined, { timeout: SHOWN_TIMEOUT_MS });
   await page.close();
 }
 

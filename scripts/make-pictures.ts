@@ -475,19 +475,15 @@ const PRODUCT_DRAWINGS: ReadonlyArray<() => string> = [
   () => gateway(tone(5)),
 ];
 
-/** Font size at which the caption fits the 300 px picture (a CJK character is about 1 em, Latin about 0.6 em). */
-function captionSize(caption: string): number {
-  const ems = [...caption].reduce((sum, c) => sum + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
-  return Math.min(20, Math.floor(280 / ems));
-}
-
-function productPhoto(caption: string, index: number): Picture {
+/**
+ * A product's photo: its own machine on a soft backdrop. The name is not drawn in: every
+ * screen shows it beside the picture, and list screens crop the picture to their own shape.
+ */
+function productPhoto(_name: string, index: number): Picture {
   const backdrop = ['#eef6fb', '#f7f1ea', '#eef7f1', '#f3f0fb'][index % 4] as string;
   const draw = PRODUCT_DRAWINGS[index % PRODUCT_DRAWINGS.length] as () => string;
   const body = `<rect width="300" height="300" fill="${backdrop}"/>
-    <rect y="232" width="300" height="68" fill="${WHITE}"/>
-    <g transform="translate(0 6)">${draw()}</g>
-    ${label(150, 274, caption, captionSize(caption), INK, 500)}`;
+    <g transform="translate(0 30)">${draw()}</g>`;
   return picture(`${DEMO}/product${pad(index + 1)}.jpg`, 300, 300, body);
 }
 

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { registerDatabase } from './plugins/app/database.ts';
 import { registerErrorAnswers } from './plugins/app/errors.ts';
 import { registerManagementAccess } from './plugins/app/management-access.ts';
+import { registerMail } from './plugins/app/mail.ts';
 import { registerSessions } from './plugins/app/sessions.ts';
 import { registerThrottles } from './plugins/app/throttles.ts';
 import { registerCompression } from './plugins/external/compress.ts';
@@ -17,6 +18,7 @@ import { registerSecurityHeaders } from './plugins/external/helmet.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
 import { webmapRoutes } from './routes/webmap.ts';
+import { demoSiteRoutes, standInRoutes } from './routes/standins.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 
@@ -51,7 +53,7 @@ const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'db', 'f
 
 /** Keeps credentials and cookies out of log lines. */
 const LOGGER_OPTIONS = {
-  redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password'], remove: true },
+  redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password', '*.againPassword', '*.oldPWD', '*.newPWD', '*.againPWD', '*.confirmNum'], remove: true },
 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -72,7 +74,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerFormBodies(app);
   await registerSessions(app);
   registerManagementAccess(app);
+  registerMail(app, settings.smtp);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
+  await app.register(demoSiteRoutes);
   app.decorate('apiRoutes', []);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {
@@ -82,5 +86,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
   // The web map service stands beside the web application, on the same origin.
   await app.register(webmapRoutes, { mapKey: settings.mapKey });
+  await app.register(standInRoutes);
   return app;
 }

@@ -15,12 +15,36 @@ export interface Settings {
   messagesPerMinute: number;
   /** Longest list any answer carries (newest first). */
   listLimit: number;
-  /** Sites the pages may show in a frame besides the app itself (company web sites). */
+  /**
+   * Sites the pages may show in a frame besides the app itself: the company web sites, which
+   * may lie at any web address (the company website screen frames them sandboxed).
+   */
   frameSources: readonly string[];
   /** Take the protocol and client address from X-Forwarded-* (behind a reverse proxy). */
   trustProxy: boolean;
   /** The web map service's key (32 hexadecimal digits); null: any well-formed key is accepted. */
   mapKey: string | null;
+  /** A registration or recovery cookie session ends this long after it began. */
+  accountSessionMs: number;
+  /** Uniqueness and identity checks one client address may ask per minute. */
+  accountChecksPerMinute: number;
+  /** Captcha pictures one client address may load per minute. */
+  captchaPicturesPerMinute: number;
+  /** Recovery codes mailed per hour, per client address and per account. */
+  codeMailsPerHour: number;
+  /** Recovery code checks one client address may send per minute. */
+  codeChecksPerMinute: number;
+  /** Mail server for recovery codes; without a host, mail goes to the outbox table. */
+  smtp: SmtpSettings;
+}
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  user: string;
+  password: string;
+  /** Sender address of the mail. */
+  from: string;
 }
 
 const MINUTE = 60_000;
@@ -33,9 +57,15 @@ export const DEFAULT_SETTINGS: Settings = {
   loginLockMs: 5 * MINUTE,
   messagesPerMinute: 5,
   listLimit: 200,
-  frameSources: ['http://127.0.0.1:*', 'http://localhost:*'],
+  frameSources: ['http:', 'https:'],
   trustProxy: false,
   mapKey: null,
+  accountSessionMs: 30 * MINUTE,
+  accountChecksPerMinute: 30,
+  captchaPicturesPerMinute: 30,
+  codeMailsPerHour: 5,
+  codeChecksPerMinute: 10,
+  smtp: { host: '', port: 587, user: '', password: '', from: 'Moravex <no-reply@localhost>' },
 };
 
 function positiveNumber(name: string, fallback: number): number {
@@ -67,5 +97,22 @@ export function settingsFromEnv(): Settings {
     frameSources: frames === undefined ? DEFAULT_SETTINGS.frameSources : frames.split(/\s+/).filter(Boolean),
     trustProxy: process.env.MORAVEX_TRUST_PROXY === '1',
     mapKey: mapKeyFromEnv(),
+    accountSessionMs: positiveNumber('MORAVEX_ACCOUNT_SESSION_MINUTES', DEFAULT_SETTINGS.accountSessionMs / MINUTE) * MINUTE,
+    accountChecksPerMinute: positiveNumber('MORAVEX_ACCOUNT_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.accountChecksPerMinute),
+    captchaPicturesPerMinute: positiveNumber('MORAVEX_CAPTCHA_PICTURES_PER_MINUTE', DEFAULT_SETTINGS.captchaPicturesPerMinute),
+    codeMailsPerHour: positiveNumber('MORAVEX_CODE_MAILS_PER_HOUR', DEFAULT_SETTINGS.codeMailsPerHour),
+    codeChecksPerMinute: positiveNumber('MORAVEX_CODE_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.codeChecksPerMinute),
+    smtp: smtpFromEnv(),
+  };
+}
+
+function smtpFromEnv(): SmtpSettings {
+  const fallback = DEFAULT_SETTINGS.smtp;
+  return {
+    host: process.env.MORAVEX_SMTP_HOST ?? fallback.host,
+    port: positiveNumber('MORAVEX_SMTP_PORT', fallback.port),
+    user: process.env.MORAVEX_SMTP_USER ?? fallback.user,
+    password: process.env.MORAVEX_SMTP_PASSWORD ?? fallback.password,
+    from: process.env.MORAVEX_MAIL_FROM || fallback.from,
   };
 }

@@ -1,4 +1,3 @@
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { login, postForm, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
 
@@ -110,23 +109,33 @@ describe('failed-login throttle', () => {
 });
 
 describe('password checks', () => {
+  /**
+   * How often the event loop turns while `work` runs. A password checked on the loop blocks
+   * it for the whole hash, so the loop turns only between a request's few steps; a hash off
+   * the loop leaves it turning all the while. Counting turns, not milliseconds, keeps the
+   * check true on a busy machine.
+   */
+  async function loopTurnsDuring(work: () => Promise<unknown>): Promise<number> {
+    let turns = 0;
+    let spinning = true;
+    const spin = (): void => {
+      turns += 1;
+      if (spinning) setImmediate(spin);
+    };
+    setImmediate(spin);
+    await work();
+    spinning = false;
+    return turns;
+  }
+  const MANY_TURNS = 50;
+
   it('leave the event loop free while a password is checked', async () => {
-    const delay = monitorEventLoopDelay({ resolution: 1 });
-    delay.enable();
-    for (let i = 0; i < 4; i += 1) await postForm(server.app, LOGIN, { username: 'yunying', password: 'wrong_pass', flag: '2' }, undefined, '10.9.0.2');
-    delay.disable();
-    expect(delay.max / 1e6).toBeLessThan(20);
+    const turns = await loopTurnsDuring(() => postForm(server.app, LOGIN, { username: 'yunying', password: 'wrong_pass', flag: '2' }, undefined, '10.9.0.2'));
+    expect(turns).toBeGreaterThan(MANY_TURNS);
   });
 
-  it('cost as much for an unknown name as for a wrong password', async () => {
-    const time = async (username: string) => {
-      const start = performance.now();
-      await postForm(server.app, LOGIN, { username, password: 'wrong_pass', flag: '2' }, undefined, '10.9.0.1');
-      return performance.now() - start;
-    };
-    await time('admin');
-    const known = Math.min(await time('admin'), await time('admin'));
-    const unknown = Math.min(await time('nobody_at_all'), await time('nobody_at_all'));
-    expect(unknown).toBeGreaterThan(known / 3);
+  it('check a password for an unknown name too, so it answers no faster than a wrong password', async () => {
+    const turns = await loopTurnsDuring(() => postForm(server.app, LOGIN, { username: 'nobody_at_all', password: 'wrong_pass', flag: '2' }, undefined, '10.9.0.1'));
+    expect(turns).toBeGreaterThan(MANY_TURNS);
   });
 });

@@ -3,6 +3,7 @@
 // indicator and native toasts, and installs the client for offline use.
 import './shell.css';
 import { default_url, serverAddressProblem } from './server.ts';
+import { SHELL_STARTED } from './installed.ts';
 import { HOST_GLOBAL, type Extras, type HostApi, type OpenRequest } from './hostapi.ts';
 
 interface View {
@@ -109,6 +110,7 @@ const api: HostApi = {
   nativeToast,
   showWaiting,
   closeWaiting,
+  restart: () => location.reload(),
 };
 
 function startLaunchScreen(): void {
@@ -121,9 +123,11 @@ function startLaunchScreen(): void {
 
 function installForOffline(): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(new URL('../sw.js', location.href), { scope: '../' }).catch((error: unknown) => {
+  navigator.serviceWorker.register(new URL('../sw.js', location.href), { scope: '../', type: 'module' }).catch((error: unknown) => {
     console.warn('offline install failed', error);
   });
+  // This shell runs the installed version now: older versions may go.
+  void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage(SHELL_STARTED));
 }
 
 function start(): void {

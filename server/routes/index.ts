@@ -5,5 +5,6 @@ import { accountRoutes } from './accounts.ts';
 import { contentRoutes } from './content.ts';
 import { marketplaceRoutes } from './marketplace.ts';
 import { memberRoutes } from './member.ts';
+import { updateRoutes } from './update.ts';
 
-export const ROUTE_MODULES: readonly FastifyPluginAsyncTypebox[] = [accountRoutes, contentRoutes, marketplaceRoutes, memberRoutes];
+export const ROUTE_MODULES: readonly FastifyPluginAsyncTypebox[] = [accountRoutes, contentRoutes, marketplaceRoutes, memberRoutes, updateRoutes];

@@ -56,6 +56,12 @@ function threadTextTooLong(text: string): boolean {
 }
 
 export const memberRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  // A member's answers are the member's alone and change with every post: no cache keeps
+  // them, not even for a page the view returns to through its history.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
+
   app.get(
     '/mobile_member_center.jspx',
     { schema: { querystring: MemberCenterQuery, response: { 200: MemberCenterAnswer } }, config: { member: { userField: 'user_id' } } },

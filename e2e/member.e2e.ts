@@ -1,0 +1,185 @@
+// The member centre against the real server: the hub by role, the message centre and a
+// policy thread with its follow-up, the saved lists with their deletes, the company form
+// and the logo upload, and the session check of every member screen.
+import Database from 'better-sqlite3';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from './server-setup.ts';
+import { appUrl, logIn, openApp, phoneContext, topScreen, useBrowser } from './support.ts';
+
+const browser = useBrowser();
+
+function withDatabase<T>(use: (db: Database.Database) => T): T {
+  const db = new Database(inject('dbPath'));
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** The popup's text once it shows, then presses `button` in it. */
+async function answerPopup(frame: Frame, button: string): Promise<string> {
+  const popup = frame.locator('.mui-popup').last();
+  await popup.waitFor();
+  const text = (await popup.locator('.mui-popup-text').textContent()) ?? '';
+  await popup.locator('.mui-popup-button', { hasText: button }).click();
+  return text;
+}
+
+/** Logs in through the hub's visitor header and comes back to the hub. */
+async function hubOf(context: BrowserContext, username: string): Promise<{ page: Page; hub: Frame }> {
+  const page = await openApp(context);
+  await (await topScreen(page, 'index')).getByText('我的', { exact: true }).click();
+  await (await topScreen(page, 'channel/hyzx')).locator('#name').click();
+  const home = await logIn(page, await topScreen(page, 'member/robot_login'), username, DEMO_PASSWORD);
+  await home.getByText('我的', { exact: true }).click();
+  return { page, hub: await topScreen(page, 'channel/hyzx') };
+}
+
+async function rowOf(hub: Frame, page: Page, label: string, screen: string): Promise<Frame> {
+  await hub.locator('.hub-row', { hasText: label }).click();
+  return topScreen(page, screen);
+}
+
+describe('hub and message centre', () => {
+  it('leads a member from the unread badge to a policy thread and back, with the badge counted anew', async () => {
+    const context = await phoneContext(browser());
+    const { page, hub } = await hubOf(context, 'qiye01');
+    await expect.poll(() => hub.locator('#name').textContent()).toBe('Tirvell恒锐机器人科技有限公司');
+    await expect.poll(() => hub.locator('#unreadBadge').textContent()).toBe('3');
+    expect(await hub.locator('#logoutRow').isVisible()).toBe(true);
+
+    const centre = await rowOf(hub, page, '消息中心', 'channel/hyzx_messagecenter');
+    await expect.poll(() => centre.locator('.thread-row').count(), { timeout: 5000 }).toBe(7);
+    expect(await centre.locator('.thread-unread').count()).toBe(3);
+    expect(await centre.getByText('没有更多数据了...').isVisible()).toBe(true);
+    const unreadPolicy = centre.locator('.thread-row', { has: centre.locator('.thread-unread') }).filter({ has: centre.locator('img[src$="15.png"]') });
+    await unreadPolicy.locator('.thread-link').click();
+
+    const thread = await topScreen(page, 'content/policy_consultguestbook');
+    await expect.poll(() => thread.locator('#replyContent').textContent()).toContain('符合条件');
+    expect(await thread.locator('#reply').getByText('Halvren').isVisible()).toBe(true);
+    await thread.locator('#box').fill('请问申报截止时间是哪一天？');
+    await thread.locator('#submit').click();
+    await expect.poll(() => thread.locator('.mui-toast').textContent()).toBe('咨询留言成功！');
+
+    const back = await topScreen(page, 'channel/hyzx_messagecenter');
+    await expect.poll(() => back.locator('.thread-unread').count(), { timeout: 8000 }).toBe(2);
+    await back.locator('.thread-row', { hasText: '关于Tirvell市工业' }).locator('.thread-link').click();
+    const again = await topScreen(page, 'content/policy_consultguestbook');
+    await expect.poll(() => again.locator('#question').textContent()).toBe('请问申报截止时间是哪一天？');
+    expect(await again.locator('#waiting').textContent()).toBe('暂时无贵公司咨询问题的回复信息，请您耐心等待！');
+    await again.locator('header .mui-action-back').click();
+    await (await topScreen(page, 'channel/hyzx_messagecenter')).locator('header .mui-action-back').click();
+    const hubAgain = await topScreen(page, 'channel/hyzx');
+    await expect.poll(() => hubAgain.locator('#unreadBadge').textContent()).toBe('2');
+    await context.close();
+  });
+
+  it('shows a visitor the login header and prompts on every member row; refuses other roles', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    await (await topScreen(page, 'index')).getByText('我的', { exact: true }).click();
+    const hub = await topScreen(page, 'channel/hyzx');
+    expect([await hub.locator('#name').textContent(), await hub.locator('#logoutRow').isVisible()]).toEqual(['点击登录', false]);
+    expect(await hub.locator('#versionLabel').textContent()).toBe('2.0.5版');
+    await hub.locator('.hub-row', { hasText: '消息中心' }).click();
+    expect(await answerPopup(hub, '否')).toBe('您当前没有登录，请前去登录');
+    await context.close();
+
+    const admin = await phoneContext(browser());
+    const { page: adminPage, hub: adminHub } = await hubOf(admin, 'admin');
+    await expect.poll(() => adminHub.locator('#name').textContent()).toBe('管理员');
+    await adminHub.locator('.hub-row', { hasText: '产品收藏' }).click();
+    expect(await answerPopup(adminHub, '确定')).toBe('暂无权限');
+    const sent: string[] = [];
+    adminPage.on('request', (request) => sent.push(request.url()));
+    await adminHub.evaluate(() => (location.href = '../channel/hyzx_messagecenter.html'));
+    const centre = await topScreen(adminPage, 'channel/hyzx_messagecenter');
+    expect(await answerPopup(centre, '确定')).toBe('暂无权限');
+    expect(sent.filter((url) => url.includes('.jspx'))).toEqual([]);
+    await admin.close();
+  });
+});
+
+describe('saved lists', () => {
+  it('shows a follow made elsewhere, and deletes an entry after the confirm so that it stays gone', async () => {
+    const followed = withDatabase((db) => {
+      db.prepare("INSERT INTO follows (account_id, company_id, created_at) VALUES (1, 5, '2026-01-19 10:00:00')").run();
+      return (db.prepare('SELECT name FROM companies WHERE id = 5').get() as { name: string }).name;
+    });
+    const context = await phoneContext(browser());
+    const { page, hub } = await hubOf(context, 'qiye01');
+    const follows = await rowOf(hub, page, '企业订阅', 'channel/companyordermoblie');
+    await expect.poll(() => follows.locator('.saved-entry').count(), { timeout: 5000 }).toBe(4);
+    expect(await follows.locator('.entry-name').first().textContent()).toBe(followed.length > 15 ? `${followed.slice(0, 15)}...` : followed);
+    const second = (await follows.locator('.entry-name').nth(1).textContent()) ?? '';
+    await follows.locator('.entry-delete').nth(1).click();
+    expect(await answerPopup(follows, '是')).toBe('你确定要删除吗?');
+    await expect.poll(() => follows.locator('.saved-entry').count()).toBe(3);
+    await follows.evaluate(() => location.reload());
+    const reloaded = await topScreen(page, 'channel/companyordermoblie');
+    await expect.poll(() => reloaded.locator('.saved-entry').count(), { timeout: 5000 }).toBe(3);
+    expect(await reloaded.locator('.entry-name').allTextContents()).not.toContain(second);
+    expect(await reloaded.getByText('点击前往订阅！').isVisible()).toBe(true);
+
+    await reloaded.locator('header .mui-action-back').click();
+    const favourites = await rowOf(await topScreen(page, 'channel/hyzx'), page, '产品收藏', 'channel/productcollect');
+    await expect.poll(() => favourites.locator('.saved-entry').count(), { timeout: 5000 }).toBe(3);
+    await favourites.locator('.entry-delete').first().click();
+    expect(await answerPopup(favourites, '否')).toBe('你确定要删除吗?');
+    expect(await favourites.locator('.saved-entry').count()).toBe(3);
+    await context.close();
+  });
+});
+
+describe('company form and logo', () => {
+  it('refuses a wrong field with its message and keeps a right one after a reload', async () => {
+    const context = await phoneContext(browser());
+    const { page, hub } = await hubOf(context, 'qiye03');
+    const form = await rowOf(hub, page, '公司信息管理', 'channel/member_center');
+    await expect.poll(() => form.locator('#companyname').inputValue(), { timeout: 5000 }).not.toBe('');
+    await form.locator('#companyname').fill('甲'.repeat(26));
+    await form.locator('#save').click();
+    await expect.poll(() => form.locator('.mui-toast').textContent()).toBe('公司名称不超过25个字');
+    await form.locator('#companyname').fill('Tirvell安联机器人租赁集团');
+    await form.locator('#companyrefer').fill('安联租赁');
+    await form.locator('#save').click();
+    expect(await answerPopup(form, '确定')).toBe('修改成功');
+    await form.locator('#reload').click();
+    const reloaded = await topScreen(page, 'channel/member_center');
+    await expect.poll(() => reloaded.locator('#companyname').inputValue(), { timeout: 5000 }).toBe('Tirvell安联机器人租赁集团');
+    await context.close();
+  });
+
+  it('uploads a real picture, previews it, makes it the logo, and refuses a text file named .png', async () => {
+    const context = await phoneContext(browser());
+    const { page, hub } = await hubOf(context, 'qiye03');
+    await expect.poll(() => hub.locator('#name').textContent()).not.toBe('');
+    await hub.locator('#pictureLink').click();
+    const upload = await topScreen(page, 'channel/hyzx_img');
+    const fake = join(tmpdir(), `moravex-not-a-picture-${process.pid}.png`);
+    writeFileSync(fake, 'this is plain text, not a picture');
+    await upload.locator('#uploadFile').setInputFiles(fake);
+    await upload.locator('#upload').click();
+    await expect.poll(() => upload.locator('.mui-toast').textContent()).toContain('只能上传');
+    expect(await upload.locator('#preview').isVisible()).toBe(false);
+
+    await upload.locator('#uploadFile').setInputFiles(resolve('app/public/logo.png'));
+    await upload.locator('#upload').click();
+    await expect.poll(() => upload.locator('#preview').getAttribute('src')).toMatch(/\/tarnix-web\/user\/images\/\d{6}\/[0-9a-f]{32}\.png$/);
+    expect(await upload.locator('#preview').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(192);
+    await upload.locator('#confirm').click();
+    expect(await answerPopup(upload, '确定')).toBe('上传成功！');
+    await (await topScreen(page, 'channel/hyzx_img')).locator('header .mui-action-back').click();
+    await page.goto(appUrl());
+    await (await topScreen(page, 'index')).getByText('我的', { exact: true }).click();
+    const hubAgain = await topScreen(page, 'channel/hyzx');
+    await expect.poll(() => hubAgain.locator('#picture').getAttribute('src')).toMatch(/\/tarnix-web\/user\/images\/\d{6}\/[0-9a-f]{32}\.png$/);
+    await context.close();
+  });
+});

@@ -73,6 +73,7 @@ const HOME_SHOWN = `doc.querySelectorAll('#policies li').length > 0 && doc.query
 const DETAIL_SHOWN = `(doc.getElementById('title')?.textContent ?? '') !== '' && (doc.getElementById('body')?.childNodes.length ?? 0) > 0`;
 const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((link) => link.sheet !== null)`;
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
+const MEMBER_HUB: Tap = { screen: 'index', tap: '#tabBar a[href="channel/hyzx.html"]' };
 
 const SCREENS: ScreenRow[] = [
   { name: 'home, in the shell', start: 'app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1150, limitNote: 'issue', targetMs: 1500 },
@@ -119,6 +120,49 @@ const SCREENS: ScreenRow[] = [
     taps: [POLICY_ROW, { screen: 'content/policy_content', tap: '.consult-button:visible' }],
     shows: { screen: 'channel/liuyan', when: `doc.getElementById('message') !== null && ${STYLED}` },
     limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'member hub',
+    start: 'app',
+    login: 'qiye01',
+    taps: [MEMBER_HUB],
+    shows: { screen: 'channel/hyzx', when: `(doc.getElementById('name')?.textContent ?? '') !== '' && doc.getElementById('unreadBadge')?.hidden === false && ${STYLED}` },
+    limitMs: 1100,
+    limitNote: 'estimated',
+  },
+  ...(
+    [
+      ['message centre', '消息中心', 'channel/hyzx_messagecenter', `doc.querySelectorAll('.thread-row').length > 0`],
+      ['followed companies', '企业订阅', 'channel/companyordermoblie', `doc.querySelectorAll('.saved-entry').length > 0`],
+      ['favourite products', '产品收藏', 'channel/productcollect', `doc.querySelectorAll('.saved-entry').length > 0`],
+      ['company form', '公司信息管理', 'channel/member_center', `(doc.getElementById('companyname')?.value ?? '') !== ''`],
+    ] as const
+  ).map(([name, row, screen, when]): ScreenRow => ({
+    name,
+    start: 'app',
+    login: 'qiye01',
+    taps: [MEMBER_HUB, { screen: 'channel/hyzx', tap: `.hub-row >> text="${row}"` }],
+    shows: { screen, when: `${when} && ${STYLED}` },
+    limitMs: 1800,
+    limitNote: 'estimated',
+  })),
+  {
+    name: 'logo upload',
+    start: 'app',
+    login: 'qiye01',
+    taps: [MEMBER_HUB, { screen: 'channel/hyzx', tap: '#pictureLink' }],
+    shows: { screen: 'channel/hyzx_img', when: `doc.getElementById('upload') !== null && ${STYLED}` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'policy thread',
+    start: 'app',
+    login: 'qiye01',
+    taps: [MEMBER_HUB, { screen: 'channel/hyzx', tap: '.hub-row >> text="消息中心"' }, { screen: 'channel/hyzx_messagecenter', tap: '.thread-row:has(img[src$="15.png"]) .thread-link >> nth=0' }],
+    shows: { screen: 'content/policy_consultguestbook', when: `(doc.getElementById('question')?.textContent ?? '') !== '' && ${STYLED}` },
+    limitMs: 800,
     limitNote: 'estimated',
   },
   {

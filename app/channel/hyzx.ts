@@ -4,7 +4,7 @@
 import '../styles/base.css';
 import '../platform/ui/kit.css';
 import './hyzx.css';
-import { getuserid, getusertowncode, loginPrompt, LOGIN_SCREEN, ROLE_ADMIN, ROLE_MEMBER, ROLE_OPERATOR, ROLE_VISITOR } from '../config/common.ts';
+import { getuserid, getusertowncode, loginPrompt, LOGIN_SCREEN, ROLE_MEMBER, ROLE_VISITOR } from '../config/common.ts';
 import { isiOS } from '../config/configure.ts';
 import { failureText } from '../config/failures.ts';
 import { fieldText, hasValue } from '../config/fields.ts';
@@ -12,7 +12,6 @@ import { pictureAddress } from '../config/pictures.ts';
 import { blockingJson, getRequest } from '../config/endpoints.ts';
 import { loadout } from '../shared/account.ts';
 import { loadCompanyRecord } from '../shared/company.ts';
-import { TownName } from '../shared/districts.ts';
 import { fillShareBlock, shareHref } from '../shared/shareblock.ts';
 import { checkUpdate, hasDifferentVersion, versionText } from '../shared/update.ts';
 import { unreadCount, type ThreadItem } from '../shared/threads.ts';
@@ -25,6 +24,7 @@ import { default_url } from '../platform/server.ts';
 import { alert } from '../platform/ui/dialog.ts';
 import type * as member from '../../protocol/member.ts';
 import type { Received } from '../../protocol/common.ts';
+import { memberGate, qzm } from './hyzx.rules.ts';
 
 /** The download landing page the hub shares: a setting, by default the server's web copy of it. */
 const LANDING_PAGE: string = import.meta.env.MORAVEX_LANDING_URL || `${default_url}appfenxiang/Quarnel/channel/load.html`;
@@ -33,21 +33,6 @@ const DEFAULT_PICTURE = appFile('images/hyzx/touxiang2.png');
 let roleCode = '';
 let userId = '';
 let version = '';
-
-/** The header text of the roles other than the visitor and the member. */
-export function qzm(code: string): string {
-  if (code === ROLE_ADMIN) return '管理员';
-  if (code === ROLE_OPERATOR) return 'Halvren';
-  return TownName(code);
-}
-
-export type GateAnswer = 'action' | 'login-prompt' | 'no-permission';
-
-/** The member gate of the hub's rows: it reads only the role code. */
-export function memberGate(code: string): GateAnswer {
-  if (code === ROLE_VISITOR) return 'login-prompt';
-  return code === ROLE_MEMBER ? 'action' : 'no-permission';
-}
 
 function gated(action: () => void): () => void {
   return () => {

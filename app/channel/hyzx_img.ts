@@ -26,7 +26,7 @@ let storedPath = '';
 let uploadNum = '';
 
 /** The preview's address for a stored path; null for an empty answer or anything that is no stored upload. */
-export function previewAddress(path: string): string | null {
+function previewAddress(path: string): string | null {
   return STORED_PICTURE.test(path) ? pictureAddress(path, 'upload') : null;
 }
 

@@ -7,11 +7,10 @@ import '../shared/memberlist.css';
 import './hyzx_messagecenter.css';
 import { getuserid } from '../config/common.ts';
 import { failureText } from '../config/failures.ts';
-import { fieldText } from '../config/fields.ts';
 import { blockingJson, blockingText, getRequest } from '../config/endpoints.ts';
 import { admitMember } from '../shared/membergate.ts';
 import { confirmedDelete, deleteControl, startMemberList } from '../shared/memberlist.ts';
-import { deleteQuery, threadRow, type ListValues, type ThreadItem, type ThreadRow } from '../shared/threads.ts';
+import { deleteQuery, openingValuesOf, rowsOf, type ListValues, type ThreadRow } from '../shared/threads.ts';
 import { bindBack, element, screenAddress } from '../shared/screen.ts';
 import { loadInView } from '../platform/host.ts';
 import { appFile } from '../platform/paths.ts';
@@ -23,20 +22,6 @@ let userId = '';
 /** The envelope's values as the first answer at opening gave them; the delete sends these. */
 let openingValues: ListValues = { condition: '-1', title: '' };
 let answered = false;
-
-/** The envelope values kept at opening: an empty condition counts as "-1". */
-export function openingValuesOf(envelope: Received<member.ThreadListAnswer>): ListValues {
-  const condition = fieldText(envelope.condition);
-  return { condition: condition === '' ? '-1' : condition, title: fieldText(envelope.title) };
-}
-
-/** The rows of one answer; an answer without a thread list has none. */
-export function rowsOf(envelope: Received<member.ThreadListAnswer>, storedUserId: string): ThreadRow[] {
-  const threads: unknown = envelope.mobilelist;
-  if (!Array.isArray(threads)) return [];
-  const values = { condition: fieldText(envelope.condition), title: fieldText(envelope.title) };
-  return threads.filter((thread) => typeof thread === 'object' && thread !== null).map((thread) => threadRow(thread as ThreadItem, envelope.userid, values, storedUserId));
-}
 
 async function load(): Promise<ThreadRow[] | null> {
   const answer = await getRequest<Received<member.ThreadListAnswer>>('hyzx_messagemobile.jspx', [['userid', userId]], blockingJson());

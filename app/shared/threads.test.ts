@@ -47,3 +47,13 @@ describe('rows', () => {
     ]);
   });
 });
+
+describe('list answers', () => {
+  it('keeps "-1" for an empty condition and builds no rows without a list', async () => {
+    const { openingValuesOf, rowsOf } = await import('./threads.ts');
+    expect(openingValuesOf({ condition: '', title: {} as never })).toEqual({ condition: '-1', title: '' });
+    expect(openingValuesOf({ condition: '3', title: 't' })).toEqual({ condition: '3', title: 't' });
+    expect(rowsOf({ userid: '1' }, '1')).toEqual([]);
+    expect(rowsOf({ userid: '1', mobilelist: [policy('0'), null as never] }, '1')).toHaveLength(1);
+  });
+});

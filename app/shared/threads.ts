@@ -3,6 +3,8 @@
 // addresses and the delete query.
 import { cut, fieldText } from '../config/fields.ts';
 import { buildQuery } from '../config/endpoints.ts';
+import type * as member from '../../protocol/member.ts';
+import type { Received } from '../../protocol/common.ts';
 
 export type ThreadKind = 'policy' | 'sent' | 'received';
 
@@ -106,4 +108,18 @@ export function deleteQuery(row: Pick<ThreadRow, 'kind' | 'replyid'>, values: Li
     ['title', values.title],
     ['state', '1'],
   ];
+}
+
+/** The envelope values kept at opening: an empty condition counts as "-1". */
+export function openingValuesOf(envelope: Received<member.ThreadListAnswer>): ListValues {
+  const condition = fieldText(envelope.condition);
+  return { condition: condition === '' ? '-1' : condition, title: fieldText(envelope.title) };
+}
+
+/** The rows of one answer; an answer without a thread list has none. */
+export function rowsOf(envelope: Received<member.ThreadListAnswer>, storedUserId: string): ThreadRow[] {
+  const threads: unknown = envelope.mobilelist;
+  if (!Array.isArray(threads)) return [];
+  const values = { condition: fieldText(envelope.condition), title: fieldText(envelope.title) };
+  return threads.filter((thread) => typeof thread === 'object' && thread !== null).map((thread) => threadRow(thread as ThreadItem, envelope.userid, values, storedUserId));
 }

@@ -162,24 +162,19 @@ export type ProductThreadAnswer = Static<typeof ProductThreadAnswer>;
 export const ThreadPostQuery = RequestObject({ userid: Id });
 /** The text as typed; its trimmed length is checked by the route (at most 300 UTF-16 units). */
 const ThreadText = MessageText(1000);
-export const PolicyFollowUpBody = RequestObject({
+const FollowUpFields = {
   pageNo: ShortText,
   sentcontent: ThreadText,
   condition: ShortText,
   title: ShortText,
-  policyid: Id,
   replyid: Id,
   consult: ShortText,
-});
+};
+export const PolicyFollowUpBody = RequestObject({ ...FollowUpFields, policyid: Id });
 export type PolicyFollowUpBody = Static<typeof PolicyFollowUpBody>;
 export const ProductFollowUpBody = RequestObject({
-  pageNo: ShortText,
-  sentcontent: ThreadText,
-  condition: ShortText,
-  title: ShortText,
+  ...FollowUpFields,
   productid: Id,
-  replyid: Id,
-  consult: ShortText,
   logo: ShortText,
   response: Type.Optional(Type.Literal('response')),
 });

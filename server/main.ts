@@ -9,7 +9,10 @@ const dbPath = process.env.MORAVEX_DB ?? 'data/moravex.sqlite';
 const distDir = process.env.MORAVEX_DIST ?? 'dist';
 const demoPassword = process.env.MORAVEX_DEMO_PASSWORD || undefined;
 
-const app = await buildApp({ dbPath, distDir, demoPassword });
+const uploadsDir = process.env.MORAVEX_UPLOAD_DIR || undefined;
+const updatesDir = process.env.MORAVEX_UPDATE_DIR || undefined;
+
+const app = await buildApp({ dbPath, distDir, demoPassword, uploadsDir, updatesDir });
 await app.listen({ port, host });
 
 console.log(`Moravex: http://${host}:${port}/tarnix-web/`);

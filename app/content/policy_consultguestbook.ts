@@ -5,6 +5,7 @@ import '../shared/consultation.css';
 import { startThreadScreen } from '../shared/consultation.ts';
 
 startThreadScreen({
+  heading: '政策咨询',
   screen: 'policy',
   endpoint: 'policyconsult_guestbookMobile.jspx',
   queryKeys: ['replyid', 'condition', 'title', 'userid', 'pageNo', 'origin'],

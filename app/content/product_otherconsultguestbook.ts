@@ -5,6 +5,7 @@ import '../shared/consultation.css';
 import { startThreadScreen } from '../shared/consultation.ts';
 
 startThreadScreen({
+  heading: '产品咨询',
   screen: 'received',
   endpoint: 'productconsult_guestbookMobile.jspx',
   queryKeys: ['replyid', 'condition', 'title', 'userid', 'pageNo', 'origin'],

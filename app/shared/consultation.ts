@@ -23,6 +23,7 @@ const BUBBLE_MS = 2000;
 
 export interface ThreadVariant {
   screen: ThreadScreen;
+  heading: '政策咨询' | '产品咨询';
   endpoint: 'policyconsult_guestbookMobile.jspx' | 'productconsult_guestbookMobile.jspx';
   /** The keys of the screen's own query, in the order the thread request sends them. */
   queryKeys: readonly string[];
@@ -60,6 +61,46 @@ export function formFields(screen: ThreadScreen, state: FormState, text: string)
   return fields;
 }
 
+const SUBJECT: Readonly<Record<ThreadScreen, readonly [string, string]>> = {
+  policy: ['政策名称:', '政策详情'],
+  sent: ['产品名称:', '产品详情'],
+  received: ['产品名称:', '产品详情'],
+};
+
+function row(label: string, valueId: string, valueClass = 'thread-value'): string {
+  return `<div class="thread-row"><span class="thread-label">${label}</span><span class="${valueClass}" id="${valueId}"></span></div>`;
+}
+
+const OPERATOR_ROW = (label: string): string => `<div class="thread-row"><span class="thread-label">${label}</span><span class="thread-value">Halvren</span></div>`;
+
+/** The screen's fixed layout: the thread card with its empty values, and the form. Only fixed texts go in here. */
+function threadMarkup(variant: ThreadVariant): string {
+  const [subjectLabel, detailLabel] = SUBJECT[variant.screen];
+  const policy = variant.screen === 'policy';
+  const formHead =
+    variant.screen === 'received'
+      ? '<div class="thread-row"><span class="thread-label">问题回复:</span></div>'
+      : `<div class="thread-row thread-invite">欢迎您继续咨询</div>${policy ? OPERATOR_ROW('咨询部门:') : ''}<div class="thread-row"><span class="thread-label">咨询问题:</span></div>`;
+  return `<div class="thread-card">
+  <div class="thread-row thread-head"><span>${variant.heading}</span><span class="thread-date" id="date"></span></div>
+  <div class="thread-row"><span class="thread-label">${subjectLabel}</span><span class="thread-value" id="subject"></span><a class="thread-detail" id="detailLink">${detailLabel}</a></div>
+  ${row('咨询企业:', 'company')}
+  ${row('咨询问题:', 'question', 'thread-value thread-text')}
+  <div id="reply" hidden>
+    <div class="thread-row thread-divider" id="replyHeader"></div>
+    ${row('回复内容:', 'replyContent', 'thread-value thread-text')}
+    ${policy ? OPERATOR_ROW('回复部门:') : ''}
+    ${row('回复时间:', 'replyTime')}
+  </div>
+  <div class="thread-row thread-divider" id="waiting" hidden></div>
+</div>
+<div class="thread-form" id="form"${variant.screen === 'received' ? ' hidden' : ''}>
+  ${formHead}
+  <textarea class="thread-box" id="box"></textarea>
+  <div class="thread-buttons"><button type="button" class="thread-submit" id="submit">提交</button><button type="button" class="thread-reset" id="reset">重置</button></div>
+</div>`;
+}
+
 function setText(id: string, text: string): void {
   element(id).textContent = text;
 }
@@ -73,6 +114,7 @@ function showBubble(at: HTMLElement, text: string): void {
 }
 
 export function startThreadScreen(variant: ThreadVariant): void {
+  element('thread').innerHTML = threadMarkup(variant);
   const box = element<HTMLTextAreaElement>('box');
   const state: FormState = { pageNo: '', condition: '', title: '', subjectId: '', replyid: '' };
   const userId = getuserid();

@@ -6,7 +6,12 @@ import { pictureAddress } from '../config/pictures.ts';
 import type { ListEntry } from './listpage.ts';
 import { COMPANY_TYPES, PRODUCT_AREAS, codeLabel } from './companycodes.ts';
 import { companyDetailKey, productDetailKey } from './detailkeys.ts';
-import { deleteControl } from './memberlist.ts';
+import { confirmedDelete, deleteControl, startMemberList } from './memberlist.ts';
+import { element } from './screen.ts';
+import { failureText } from '../config/failures.ts';
+import { CHECK_LIMIT_MS, blockingJson, blockingText, getRequest, type QueryPart } from '../config/endpoints.ts';
+import { loadInView } from '../platform/host.ts';
+import { alert } from '../platform/ui/dialog.ts';
 import type * as member from '../../protocol/member.ts';
 import type { Received } from '../../protocol/common.ts';
 
@@ -44,6 +49,40 @@ export function favouriteEntry(item: Received<member.FavouriteProduct>, userId: 
 /** Entries of a list answer; a missing list counts as empty. */
 export function entriesOf<T>(list: unknown, prepare: (item: Received<T>) => SavedEntry): SavedEntry[] {
   return Array.isArray(list) ? list.filter((item) => typeof item === 'object' && item !== null).map((item) => prepare(item as Received<T>)) : [];
+}
+
+export interface SavedListOptions<T> {
+  list: { endpoint: string; query: readonly QueryPart[]; key: string; prepare: (item: Received<T>) => SavedEntry };
+  deleteEndpoint: string;
+  open: (entry: SavedEntry) => void;
+  /** The text and the target of the link under the list. */
+  link: readonly [string, string];
+}
+
+/** One of the two saved lists: its blocking load ("系统繁忙！" when it fails), its entries and their confirmed delete ("系统繁忙"). */
+export function startSavedList<T>(options: SavedListOptions<T>): void {
+  const { endpoint, query, key, prepare } = options.list;
+  const load = async (): Promise<SavedEntry[] | null> => {
+    const answer = await getRequest<Record<string, unknown>>(endpoint, query, blockingJson());
+    if (!answer.ok) {
+      void alert(failureText.busyStrong);
+      return null;
+    }
+    return entriesOf<T>(answer.value?.[key], prepare);
+  };
+  const delete1 = async (entry: SavedEntry): Promise<boolean> => {
+    const answer = await getRequest(options.deleteEndpoint, [['cid', entry.key]], blockingText(CHECK_LIMIT_MS));
+    if (!answer.ok) void alert(failureText.busy);
+    return answer.ok;
+  };
+  const page = startMemberList<SavedEntry>({
+    pane: element('list'),
+    load,
+    renderItem: (entry) => savedEntryItem(entry, () => void confirmedDelete(page, entry, () => delete1(entry))),
+    onItemTap: options.open,
+    endText: '',
+    below: listLink(options.link[0], options.link[1], loadInView),
+  });
 }
 
 /** The item of an entry; `onDelete` runs on "删除", and only the block below the head line opens the entry. */

@@ -87,8 +87,10 @@ describe('hub and message centre', () => {
     const hub = await topScreen(page, 'channel/hyzx');
     expect([await hub.locator('#name').textContent(), await hub.locator('#logoutRow').isVisible()]).toEqual(['点击登录', false]);
     expect(await hub.locator('#versionLabel').textContent()).toBe('2.0.5版');
-    await hub.locator('.hub-row', { hasText: '消息中心' }).click();
-    expect(await answerPopup(hub, '否')).toBe('您当前没有登录，请前去登录');
+    for (const row of ['公司信息管理', '密码修改', '产品收藏', '企业订阅', '消息中心', '反馈']) {
+      await hub.locator('.hub-row', { hasText: row }).click();
+      expect(await answerPopup(hub, '否')).toBe('您当前没有登录，请前去登录');
+    }
     await context.close();
 
     const admin = await phoneContext(browser());
@@ -103,6 +105,15 @@ describe('hub and message centre', () => {
     expect(await answerPopup(centre, '确定')).toBe('暂无权限');
     expect(sent.filter((url) => url.includes('.jspx'))).toEqual([]);
     await admin.close();
+  });
+
+  it('has no update row on iOS', async () => {
+    const context = await phoneContext(browser(), 'iphone8');
+    const page = await context.newPage();
+    await page.goto(appUrl('channel/hyzx.html'));
+    await expect.poll(() => page.locator('#name').textContent()).toBe('点击登录');
+    expect([await page.locator('#updateRow').isVisible(), await page.getByText('关于我们').isVisible()]).toEqual([false, true]);
+    await context.close();
   });
 });
 

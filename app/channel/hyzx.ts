@@ -12,7 +12,7 @@ import { pictureAddress } from '../config/pictures.ts';
 import { blockingJson, getRequest } from '../config/endpoints.ts';
 import { loadout } from '../shared/account.ts';
 import { loadCompanyRecord } from '../shared/company.ts';
-import { fillShareBlock, shareHref } from '../shared/shareblock.ts';
+import { fillShareBlock, shareFieldsMarkup, shareHref } from '../shared/shareblock.ts';
 import { checkUpdate, hasDifferentVersion, versionText } from '../shared/update.ts';
 import { unreadCount, type ThreadItem } from '../shared/threads.ts';
 import { adjustForNotch } from '../shared/tishi.ts';
@@ -116,6 +116,7 @@ async function build(): Promise<void> {
   bindRows();
   element('logoutRow').hidden = roleCode === ROLE_VISITOR;
   element('updateRow').hidden = isiOS;
+  element('content').insertAdjacentHTML('beforeend', shareFieldsMarkup());
   fillShareBlock({ href: LANDING_PAGE, title: 'Moravex', description: '我正在使用Moravex移动应用，赶紧跟我一起来体验！' });
   onBridgeReady(() => void checkForUpdate());
   if (roleCode === ROLE_VISITOR) visitorHeader();

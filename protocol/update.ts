@@ -1,11 +1,10 @@
-// Resource update: the version texts and release notes (plain text answers) and the
-// update packages under updateAPK/.
+// Resource update: the version texts and release notes (plain text answers), and the
+// format of the update packages served under updateAPK/.
 import { Type, type Static } from '@sinclair/typebox';
 import { RequestObject } from './common.ts';
 
-/** A package's file name: "robot", the version (digits and dots), ".wgt". */
-export const PackageParams = RequestObject({ file: Type.String({ pattern: '^robot[0-9]+(\\.[0-9]+){0,7}\\.wgt$', maxLength: 48 }) });
-export type PackageParams = Static<typeof PackageParams>;
+/** The version texts and the release notes take no query. */
+export const NoQuery = RequestObject({});
 
 /** The signed list of a package's files; the archive holds it under MANIFEST_FILE and its Ed25519 signature under SIGNATURE_FILE. */
 export const PackageManifest = Type.Object({

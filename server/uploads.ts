@@ -1,7 +1,7 @@
 // Pictures members upload: recognised by their content (never by name or declared type),
 // stored under generated names in the upload folder and served at /tarnix-web/user/images/.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -37,9 +37,4 @@ export function storePicture(uploadsDir: string, bytes: Uint8Array, extension: P
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
   writeFileSync(join(folder, name), bytes, { flag: 'wx' });
   return `${UPLOADED_PICTURES_PATH}${month}/${name}`;
-}
-
-/** Whether a path the client names is a stored upload (its form is checked by the route schema). */
-export function isStoredPicture(uploadsDir: string, path: string): boolean {
-  return path.startsWith(UPLOADED_PICTURES_PATH) && existsSync(join(picturesFolder(uploadsDir), path.slice(UPLOADED_PICTURES_PATH.length)));
 }

@@ -128,6 +128,8 @@ describe('enabling rule', () => {
   it.each([
     ['', false, undefined],
     [' \n\t\u3000 ', false, undefined],
+    ['\u0000', false, undefined],
+    [' \u0000\u0007\u200b ', false, undefined],
     ['你好', true, undefined],
     ['  a  ', true, undefined],
     ['café', true, '内容不可包含表情'],

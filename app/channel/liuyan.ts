@@ -7,7 +7,7 @@ import './liuyan.css';
 import { failureText } from '../config/failures.ts';
 import { fieldText } from '../config/fields.ts';
 import { getuserid } from '../config/common.ts';
-import { hasComposerSpecialCharacter, isAllowedText } from '../shared/filter.ts';
+import { hasComposerSpecialCharacter, isAllowedText, isBlank } from '../shared/filter.ts';
 import { adjustForNotch, alertBusyStrong } from '../shared/tishi.ts';
 import { onBridgeReady, startRecognize, stopRecognize } from '../platform/bridge.ts';
 import { CHECK_LIMIT_MS, LOAD_LIMIT_MS, blockingJson, blockingText, formPost, getRequest } from '../config/endpoints.ts';
@@ -36,9 +36,9 @@ let companyId = '';
 let companyName = '';
 let enabled = false;
 
-/** Whether "提交" acts: the text holds more than white space. */
+/** Whether "提交" acts: the text holds more than white space and control characters. */
 export function composerEnabled(text: string): boolean {
-  return text.trim() !== '';
+  return !isBlank(text);
 }
 
 /** The toast of the first submit check the text fails, or null when it passes. */

@@ -3,7 +3,8 @@ import { QueryString } from './configure.ts';
 import { isAndroidAgent, isiOSAgent } from './agent.ts';
 import { cut, hasValue } from './fields.ts';
 import { pictureAddress } from './pictures.ts';
-import { resolveDefaultUrl, serverAddressProblem, serverOrigin } from '../platform/server.ts';
+import { resolveDefaultUrl, serverOrigin } from '../platform/server.ts';
+import { serverAddressProblem } from '../platform/addresscheck.ts';
 
 const BASE = 'https://platform.example.cn/tarnix-web/';
 const PLACEHOLDER = 'images/none.png';
@@ -65,6 +66,27 @@ describe('picture address rule', () => {
 
   it('completes an uploaded logo path in the upload-preview form', () => {
     expect(pictureAddress('/tarnix-web/user/images/l.png', 'upload', BASE, PLACEHOLDER)).toBe(`${BASE}user/images/l.png`);
+  });
+
+  it.each([
+    // path, form, address: always on the server's origin, a path without "/" read as one with it
+    ['@evil.example/x.png', 'origin', 'https://platform.example.cn/@evil.example/x.png'],
+    ['//evil.example/x.png', 'origin', 'https://platform.example.cn/evil.example/x.png'],
+    ['\\\\evil.example/x.png', 'origin', 'https://platform.example.cn/evil.example/x.png'],
+    ['tarnix-web/u/cms/a.jpg', 'origin', 'https://platform.example.cn/tarnix-web/u/cms/a.jpg'],
+    ['https://evil.example/x.png', 'origin', 'https://platform.example.cn/https://evil.example/x.png'],
+    ['@evil.example/x.png', 'cms', 'https://platform.example.cn/tarnix-web/u/cms@evil.example/x.png'],
+    ['/tarnix-web/u/cms@evil.example/x.png', 'cms', 'https://platform.example.cn/tarnix-web/u/cms@evil.example/x.png'],
+    ['//evil.example/x.png', 'webapp', 'https://platform.example.cn/tarnix-web///evil.example/x.png'],
+    ['/tarnix-web/user/images@evil.example/l.png', 'upload', 'https://platform.example.cn/tarnix-web/user/images@evil.example/l.png'],
+  ] as const)('%s in the %s form stays on the server: %s', (path, form, expected) => {
+    const address = pictureAddress(path, form, BASE, PLACEHOLDER);
+    expect(address).toBe(expected);
+    expect(new URL(address).origin).toBe('https://platform.example.cn');
+  });
+
+  it('keeps a base address with a port and takes the placeholder for nothing else', () => {
+    expect(pictureAddress('@evil.example/x.png', 'origin', 'http://127.0.0.1:8102/tarnix-web/', PLACEHOLDER)).toBe('http://127.0.0.1:8102/@evil.example/x.png');
   });
 
   it.each([[{}], [''], [undefined]])('a path with no value (%j) shows the placeholder', (field) => {

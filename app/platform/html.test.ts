@@ -76,3 +76,59 @@ describe('renderRichText', () => {
     expect(container.innerHTML).toBe('<p>新</p>');
   });
 });
+
+describe('inline styles that lift content out of the flow', () => {
+  const OVERLAY =
+    'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff';
+
+  /** The style left on the rendered element, as property → value for the properties asked about. */
+  function renderedStyle(style: string, properties: readonly string[]): Record<string, string> {
+    const container = document.createElement('div');
+    renderRichText(container, `<div style="${style}">请重新登录 <a href="https://example.com/">登录</a></div>`);
+    const element = container.firstElementChild as HTMLElement;
+    return Object.fromEntries(properties.map((property) => [property, element.style.getPropertyValue(property)]));
+  }
+
+  it.each([
+    // style, dropped, kept
+    [OVERLAY, ['position', 'top', 'left', 'width', 'height', 'z-index'], ['background-color']],
+    ['position:absolute;inset:0;color:red', ['position', 'inset', 'top'], ['color']],
+    ['position:sticky;top:0', ['position', 'top'], []],
+    ['position: FIXED ; bottom: 0', ['position', 'bottom'], []],
+    ['z-index:10;font-weight:bold', ['z-index'], ['font-weight']],
+    ['min-height:100dvh;max-width:100svw', ['min-height', 'max-width'], []],
+    ['transform:translateY(-80px) scale(40);opacity:0.9', ['transform'], ['opacity']],
+    ['margin-top:-600px;padding:4px', ['margin-top'], ['padding-top']],
+    ['margin:calc(0px - 50vh) 0 0', ['margin-top'], []],
+    ['position:relative;top:-300px', ['top'], ['position']],
+  ])('%s: drops %j, keeps %j', (style, dropped, kept) => {
+    const left = renderedStyle(style, [...dropped, ...kept]);
+    for (const property of dropped) expect(left[property], property).toBe('');
+    for (const property of kept) expect(left[property], property).not.toBe('');
+  });
+
+  it.each([
+    'color:red;font-size:15px;text-align:center;line-height:1.8',
+    'position:relative;top:2px',
+    'position:static',
+    'width:50%;height:120px;margin:0 auto;float:left',
+    'width:100%;max-width:900px',
+    'background-color:#f5f5f5;border:1px solid #ccc;padding:8px 12px',
+  ])('keeps the benign style %s whole', (style) => {
+    const properties = style.split(';').map((declaration) => declaration.split(':')[0]!.trim());
+    const left = renderedStyle(style, properties);
+    for (const property of properties) {
+      if (['margin', 'border', 'padding'].includes(property)) continue;
+      expect(left[property], property).not.toBe('');
+    }
+    expect(renderedStyle(style, ['margin-left'])['margin-left']).toBe(style.includes('margin') ? 'auto' : '');
+  });
+
+  it('drops the style attribute once nothing is left of it, and keeps tables and pictures', () => {
+    const container = document.createElement('div');
+    renderRichText(container, '<table style="z-index:1"><tbody><tr><td><img src="/tarnix-web/u/cms/a.jpg" style="position:fixed"></td></tr></tbody></table>');
+    expect(container.querySelector('table')?.hasAttribute('style')).toBe(false);
+    expect(container.querySelector('img')?.hasAttribute('style')).toBe(false);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/tarnix-web/u/cms/a.jpg');
+  });
+});

@@ -2,7 +2,8 @@
 // (one iframe per screen), opens the launch screen, shows the splash, the waiting
 // indicator and native toasts, and installs the client for offline use.
 import './shell.css';
-import { default_url, serverAddressProblem } from './server.ts';
+import { default_url } from './server.ts';
+import { serverAddressProblem } from './addresscheck.ts';
 import { SHELL_STARTED } from './installed.ts';
 import { HOST_GLOBAL, type Extras, type HostApi, type OpenRequest } from './hostapi.ts';
 

@@ -1,13 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { vault } from '../testing/screen-mocks.ts';
 
-const vault = vi.hoisted(() => ({ password: '' }));
-
-vi.mock('../platform/credentials.ts', () => ({
-  storePassword: async (text: string) => void (vault.password = text),
-  readPassword: async () => vault.password,
-  removePassword: async () => void (vault.password = ''),
-}));
+vi.mock('../platform/credentials.ts', async () => (await import('../testing/screen-mocks.ts')).mockCredentials());
 
 vi.mock('../platform/host.ts', async (original) => ({ ...(await original<object>()), loadInView: vi.fn() }));
 

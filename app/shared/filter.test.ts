@@ -5,6 +5,7 @@ import {
   hasShortSpecialCharacter,
   hasSpecialCharacter,
   isAllowedText,
+  isBlank,
   isEmail,
   isEmojiCharacter,
   isFixedLineNumber,
@@ -12,6 +13,23 @@ import {
 } from './filter.ts';
 
 const SPECIAL = "!#$%&'()*,./:;<=>?@[]^`{|}~—‘“”…、。【】！（），：；？￥";
+
+describe('isBlank', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\u0000', true],
+    ['\t\r\n', true],
+    ['\u0001\u001f\u007f\u0085', true],
+    ['\u3000\u00a0', true],
+    ['\u200b\ufeff', true],
+    ['a', false],
+    ['\u0000好', false],
+    [' . ', false],
+  ])('%j blank: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
+  });
+});
 
 describe('special-character set', () => {
   it('holds exactly 44 characters, each refused alone and inside a name', () => {

@@ -21,6 +21,17 @@ function holdsAnyOf(text: string, characters: ReadonlySet<string>): boolean {
   return false;
 }
 
+/**
+ * White space, control characters and the zero-width characters: a text made only of
+ * them shows nothing, and a control character such as NUL can cut a server's text short.
+ */
+const BLANK_RUN = /^[\s\p{Cc}\u200b-\u200d\u2060]*$/u;
+
+/** Whether the text is blank: empty, or made only of white space and control characters. */
+export function isBlank(text: string): boolean {
+  return BLANK_RUN.test(text);
+}
+
 export function hasSpecialCharacter(text: string): boolean {
   return holdsAnyOf(text, SPECIAL_CHARACTERS);
 }

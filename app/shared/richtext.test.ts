@@ -97,6 +97,9 @@ describe('pictures', () => {
     ['an address that already holds default_url', `${default_url}u/cms/a.jpg`, `${default_url}u/cms/a.jpg`, false],
     ['an address without the server path', 'https://example.com/b.jpg', 'https://example.com/b.jpg', false],
     ['a local picture', 'images/logo.png', 'images/logo.png', false],
+    ['a server path naming another host after "@"', '@evil.example/tarnix-web/x.png', `${serverOrigin()}/@evil.example/tarnix-web/x.png`, true],
+    ['a scheme-relative server path', '//evil.example/tarnix-web/x.png', `${serverOrigin()}/evil.example/tarnix-web/x.png`, true],
+    ['an outside address holding the server path', 'https://evil.example/tarnix-web/x.png', `${serverOrigin()}/https://evil.example/tarnix-web/x.png`, true],
   ])('%s', (_name, src, expected, previewable) => {
     fixture(`<img src="${src}" data-preview-group="7">`);
     run(richTextPresets.news);

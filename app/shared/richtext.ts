@@ -1,7 +1,8 @@
 // The rich-text fix-up: prepares a server HTML body, once it is in its screen, for a phone
 // view — links that open outside the view, pictures that fit the view and may be
 // previewed, tables as wide as the view.
-import { APP_SEGMENT, default_url, serverOrigin } from '../platform/server.ts';
+import { APP_SEGMENT, default_url } from '../platform/server.ts';
+import { serverAddress } from '../config/pictures.ts';
 
 /** Which steps of the fix-up a screen takes. */
 export interface RichTextSteps {
@@ -95,8 +96,11 @@ function fitWidth(picture: HTMLImageElement, maxWidth: number): void {
   if (height > 0) picture.style.height = `${(maxWidth * height) / width}px`;
 }
 
-/** The address of a server picture completed with the server origin, or null when it needs none. */
+/**
+ * The address of a server picture completed with the server origin (read as a path from
+ * there, so it cannot name another host), or null when it needs none.
+ */
 function completeServerAddress(src: string): string | null {
   if (!src.includes(APP_SEGMENT) || src.includes(default_url)) return null;
-  return serverOrigin() + src;
+  return serverAddress(src);
 }

@@ -19,6 +19,17 @@ function newPlatform() {
 const scope = globalThis as { screenPlatform?: ReturnType<typeof newPlatform> };
 export const platform = (scope.screenPlatform ??= newPlatform());
 
+/** The protected credential store in memory: `vault.password` is what it holds. */
+export const vault = ((globalThis as { screenVault?: { password: string } }).screenVault ??= { password: '' });
+
+export function mockCredentials(): object {
+  return {
+    storePassword: async (text: string) => void (vault.password = text),
+    readPassword: async () => vault.password,
+    removePassword: async () => void (vault.password = ''),
+  };
+}
+
 type Original = <T>() => Promise<T>;
 
 /** The native bridge, ready at once, reporting `platform.network`. */

@@ -34,8 +34,9 @@ function toItem(row: ContentRow): ContentItem {
   };
 }
 
-export function contentsByFlag(db: Database.Database, flag: number): ContentItem[] {
-  return db.prepare<[number], ContentRow>(`SELECT ${ITEM_COLUMNS} FROM contents WHERE flag = ? ${NEWEST_FIRST}`).all(flag).map(toItem);
+/** The newest `limit` items of the flag. */
+export function contentsByFlag(db: Database.Database, flag: number, limit: number): ContentItem[] {
+  return db.prepare<[number, number], ContentRow>(`SELECT ${ITEM_COLUMNS} FROM contents WHERE flag = ? ${NEWEST_FIRST} LIMIT ?`).all(flag, limit).map(toItem);
 }
 
 export function contentPage(db: Database.Database, flag: number, offset: number, size: number): ContentItem[] {
@@ -49,16 +50,18 @@ function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export function searchContents(db: Database.Database, keyword: string): ContentItem[] {
+/** The newest `limit` searched items whose title or description holds the keyword (a blank keyword finds nothing). */
+export function searchContents(db: Database.Database, keyword: string, limit: number): ContentItem[] {
   if (keyword.trim() === '') return [];
   const pattern = likePattern(keyword);
+  // Walks the items newest first (contents_by_release_date) and stops at the limit.
   return db
-    .prepare<[string, string], ContentRow>(
-      `SELECT ${ITEM_COLUMNS} FROM contents
+    .prepare<[string, string, number], ContentRow>(
+      `SELECT ${ITEM_COLUMNS} FROM contents INDEXED BY contents_by_release_date
        WHERE flag IN (${SEARCHED_FLAGS.join(', ')}) AND (title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\')
-       ${NEWEST_FIRST}`,
+       ${NEWEST_FIRST} LIMIT ?`,
     )
-    .all(pattern, pattern)
+    .all(pattern, pattern, limit)
     .map(toItem);
 }
 

@@ -19,7 +19,7 @@ export function followedCompanies(db: Database.Database, accountId: number, limi
     .prepare<[number, number], FollowRow>(
       `SELECT f.id, c.id AS company_id, c.name, c.logo, c.product_area, c.type, f.created_at
        FROM follows f JOIN companies c ON c.id = f.company_id
-       WHERE f.account_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ?`,
+       WHERE f.account_id = ? ORDER BY f.id DESC LIMIT ?`,
     )
     .all(accountId, limit)
     .map((row) => ({
@@ -49,7 +49,7 @@ export function favouriteProducts(db: Database.Database, accountId: number, limi
     .prepare<[number, number], FavouriteRow>(
       `SELECT fa.id, p.id AS product_id, p.company_id, p.name, p.model, c.name AS company_name, fa.created_at, p.picture
        FROM favourites fa JOIN products p ON p.id = fa.product_id JOIN companies c ON c.id = p.company_id
-       WHERE fa.account_id = ? ORDER BY fa.created_at DESC, fa.id DESC LIMIT ?`,
+       WHERE fa.account_id = ? ORDER BY fa.id DESC LIMIT ?`,
     )
     .all(accountId, limit)
     .map((row) => ({
@@ -64,12 +64,13 @@ export function favouriteProducts(db: Database.Database, accountId: number, limi
     }));
 }
 
-/** Removes the member's follow with this id; false when the member has none such. */
-export function deleteFollow(db: Database.Database, accountId: number, id: number): boolean {
-  return db.prepare('DELETE FROM follows WHERE id = ? AND account_id = ?').run(id, accountId).changes > 0;
-}
-
-/** Removes the member's favourite with this id; false when the member has none such. */
-export function deleteFavourite(db: Database.Database, accountId: number, id: number): boolean {
-  return db.prepare('DELETE FROM favourites WHERE id = ? AND account_id = ?').run(id, accountId).changes > 0;
+/**
+ * Removes the member's follow or favourite with this id. An id of another member's entry is
+ * refused and changes nothing; an id that no longer exists is already done.
+ */
+export function deleteSavedEntry(db: Database.Database, table: 'follows' | 'favourites', accountId: number, id: number): 'deleted' | 'not-mine' {
+  const owner = db.prepare<[number], { account_id: number }>(`SELECT account_id FROM ${table} WHERE id = ?`).get(id);
+  if (owner && owner.account_id !== accountId) return 'not-mine';
+  db.prepare(`DELETE FROM ${table} WHERE id = ? AND account_id = ?`).run(id, accountId);
+  return 'deleted';
 }

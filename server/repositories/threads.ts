@@ -30,22 +30,15 @@ interface ThreadRow {
   reply_at: string | null;
 }
 
-/** Every thread with its latest question and the reply after it; the caller adds the WHERE. */
-const THREAD_SELECT = `
-  WITH latest_question AS (
-    SELECT thread_id, MAX(id) AS id FROM consultation_messages WHERE side = 'question' GROUP BY thread_id
-  ), latest_reply AS (
-    SELECT m.thread_id, MAX(m.id) AS id FROM consultation_messages m JOIN latest_question q ON q.thread_id = m.thread_id
-    WHERE m.side = 'reply' AND m.id > q.id GROUP BY m.thread_id
-  )
-  SELECT t.id, t.kind, t.asker_id, t.asked_company_id, t.asker_read, t.receiver_read,
+/** A thread with its latest question and the reply that came after it; the caller adds the WHERE. */
+const THREAD_SELECT = `SELECT t.id, t.kind, t.asker_id, t.asked_company_id, t.asker_read, t.receiver_read,
     t.policy_id, po.title AS policy_title, po.origin AS policy_origin,
     t.product_id, pr.name AS product_name, pr.company_id AS product_company_id, pr.area AS product_area,
     ac.name AS asker_company_name,
     qm.body AS question, qm.sent_at AS question_at, rm.body AS reply, rm.sent_at AS reply_at
   FROM consultation_threads t
-  JOIN latest_question q ON q.thread_id = t.id JOIN consultation_messages qm ON qm.id = q.id
-  LEFT JOIN latest_reply r ON r.thread_id = t.id LEFT JOIN consultation_messages rm ON rm.id = r.id
+  JOIN consultation_messages qm ON qm.id = (SELECT MAX(m.id) FROM consultation_messages m WHERE m.thread_id = t.id AND m.side = 'question')
+  LEFT JOIN consultation_messages rm ON rm.id = (SELECT MAX(m.id) FROM consultation_messages m WHERE m.thread_id = t.id AND m.side = 'reply' AND m.id > qm.id)
   LEFT JOIN policies po ON po.id = t.policy_id
   LEFT JOIN products pr ON pr.id = t.product_id
   LEFT JOIN companies ac ON ac.id = t.asker_company_id`;
@@ -55,15 +48,21 @@ export interface Member {
   companyId: number | null;
 }
 
-/** The member's threads, newest question first. */
+/** The member's threads, newest question first: those the member asked and those the member's company was asked. */
 export function memberThreads(db: Database.Database, member: Member, limit: number): ThreadItem[] {
-  const rows = db
-    .prepare<[number, number, number], ThreadRow>(
-      `${THREAD_SELECT}
-       WHERE (t.asker_id = ? AND t.deleted_by_asker = 0) OR (t.kind = 'product' AND t.asked_company_id = ? AND t.deleted_by_receiver = 0)
-       ORDER BY qm.sent_at DESC, t.id DESC LIMIT ?`,
-    )
-    .all(member.accountId, member.companyId ?? -1, limit);
+  const asked = db
+    .prepare<[number, number], ThreadRow>(`${THREAD_SELECT} WHERE t.asker_id = ? AND t.deleted_by_asker = 0 ORDER BY t.id DESC LIMIT ?`)
+    .all(member.accountId, limit);
+  const received =
+    member.companyId === null
+      ? []
+      : db
+          .prepare<[number, number], ThreadRow>(
+            `${THREAD_SELECT} WHERE t.asked_company_id = ? AND t.kind = 'product' AND t.deleted_by_receiver = 0 ORDER BY t.id DESC LIMIT ?`,
+          )
+          .all(member.companyId, limit);
+  const byId = new Map([...asked, ...received].map((row) => [row.id, row]));
+  const rows = [...byId.values()].sort((a, b) => b.question_at.localeCompare(a.question_at) || b.id - a.id).slice(0, limit);
   return rows.map((row) => ({
     listtype: row.kind === 'policy' ? '1' : '2',
     sentid: String(row.asker_id),
@@ -87,21 +86,20 @@ interface Ownership {
   kind: 'policy' | 'product';
   asker_id: number;
   asked_company_id: number | null;
-  deleted_by_asker: number;
-  deleted_by_receiver: number;
 }
 
 /**
- * The member's side of the thread, or null when the thread is not the member's (or was
- * deleted by that side). `prefer` decides for a member who stands on both sides.
+ * The member's side of the thread, or null when the thread is not the member's. A delete
+ * only takes a thread out of the member's list; it stays the member's. `prefer` decides for
+ * a member who stands on both sides.
  */
 export function memberSide(db: Database.Database, member: Member, threadId: number, prefer: ThreadSide = 'asker'): { row: ThreadRow; side: ThreadSide } | null {
   const row = db
-    .prepare<[number], Ownership>('SELECT kind, asker_id, asked_company_id, deleted_by_asker, deleted_by_receiver FROM consultation_threads WHERE id = ?')
+    .prepare<[number], Ownership>('SELECT kind, asker_id, asked_company_id FROM consultation_threads WHERE id = ?')
     .get(threadId);
   if (!row) return null;
-  const asker = row.asker_id === member.accountId && row.deleted_by_asker === 0;
-  const receiver = row.kind === 'product' && member.companyId !== null && row.asked_company_id === member.companyId && row.deleted_by_receiver === 0;
+  const asker = row.asker_id === member.accountId;
+  const receiver = row.kind === 'product' && member.companyId !== null && row.asked_company_id === member.companyId;
   const side: ThreadSide | null = asker && receiver ? prefer : asker ? 'asker' : receiver ? 'receiver' : null;
   const full = side === null ? undefined : threadRow(db, threadId);
   return side === null || !full ? null : { row: full, side };

@@ -23,8 +23,8 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!isJsonObjectText(request.body.params)) return badRequest(reply, 'params must be a JSON object');
       const { flag, page, keyCode } = request.query;
       if (flag === PAGED_FLAG) return contentPage(app.db, Number(flag), Number(page), PAGE_SIZE);
-      if (flag === SEARCH_FLAG) return searchContents(app.db, keyCode ?? '');
-      return contentsByFlag(app.db, Number(flag));
+      if (flag === SEARCH_FLAG) return searchContents(app.db, keyCode ?? '', app.settings.listLimit);
+      return contentsByFlag(app.db, Number(flag), app.settings.listLimit);
     },
   );
 
@@ -48,7 +48,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }));
 
   app.get('/policyListTypeMobile.jspx', { schema: { querystring: PolicyListQuery, response: { 200: PolicyLists } } }, async () =>
-    policyLists(app.db),
+    policyLists(app.db, app.settings.listLimit),
   );
 
   app.get('/policyContentMobile.jspx', { schema: { querystring: PolicyDetailQuery, response: { 200: PolicyRecord } } }, async (request) => {
@@ -61,6 +61,6 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   app.get('/showExhibitionMoblie.jspx', { schema: { querystring: ExhibitionQuery, response: { 200: ExhibitionAnswer } } }, async (request) => ({
-    resultList: exhibitions(app.db, Number(request.query.showorigin)),
+    resultList: exhibitions(app.db, Number(request.query.showorigin), app.settings.listLimit),
   }));
 };

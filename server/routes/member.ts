@@ -20,20 +20,20 @@ import {
   PolicyQuestionAnswer,
   PolicyQuestionBody,
   PolicyThreadAnswer,
+  PolicyThreadQuery,
   ProductFollowUpBody,
   ProductQuestionBody,
   ProductThreadAnswer,
+  ProductThreadQuery,
   SavedEntryDeleteQuery,
   ThreadDeleteQuery,
   ThreadListAnswer,
   ThreadListQuery,
   ThreadPostQuery,
-  ThreadQuery,
 } from '../../protocol/member.ts';
 import { saveCompany, setCompanyLogo } from '../repositories/companyprofile.ts';
-import { deleteFavourite, deleteFollow, favouriteProducts, followedCompanies } from '../repositories/memberlists.ts';
+import { deleteSavedEntry, favouriteProducts, followedCompanies } from '../repositories/memberlists.ts';
 import { addFollowUp, addReply, deleteForSide, memberSide, memberThreads, openPolicyThread, openProductThread } from '../repositories/threads.ts';
-import { isStoredPicture, pictureExtension, storePicture } from '../uploads.ts';
 import { companyRecord } from '../repositories/accounts.ts';
 import { addFeedback, askAboutPolicy, askAboutProduct } from '../repositories/consultations.ts';
 import { policyExists } from '../repositories/policies.ts';
@@ -109,40 +109,39 @@ export const memberRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/hyzx_companyOrdermoblie.jspx',
     { schema: { querystring: FollowListQuery, response: { 200: FollowListAnswer } }, config: { member: { userField: 'user_id' } } },
-    async (request) => ({ orderList: followedCompanies(app.db, memberSession(request).accountId, app.listLimit) }),
+    async (request) => ({ orderList: followedCompanies(app.db, memberSession(request).accountId, app.settings.listLimit) }),
   );
 
   app.get(
     '/grzx_productCollect.jspx',
     { schema: { querystring: FavouriteListQuery, response: { 200: FavouriteListAnswer } }, config: { member: { userField: 'user_id' } } },
-    async (request) => ({ dataPageList: favouriteProducts(app.db, memberSession(request).accountId, app.listLimit) }),
+    async (request) => ({ dataPageList: favouriteProducts(app.db, memberSession(request).accountId, app.settings.listLimit) }),
   );
 
-  app.get('/deleteOrdermoblie.jspx', { schema: { querystring: SavedEntryDeleteQuery }, config: { member: true } }, async (request, reply) => {
-    if (!deleteFollow(app.db, memberSession(request).accountId, Number(request.query.cid))) return notMine(reply);
-    return sendText(reply, '1');
-  });
-
-  app.get('/grzx_deleteCollect.jspx', { schema: { querystring: SavedEntryDeleteQuery }, config: { member: true } }, async (request, reply) => {
-    if (!deleteFavourite(app.db, memberSession(request).accountId, Number(request.query.cid))) return notMine(reply);
-    return sendText(reply, '1');
-  });
+  for (const [endpoint, table] of [['/deleteOrdermoblie.jspx', 'follows'], ['/grzx_deleteCollect.jspx', 'favourites']] as const) {
+    app.get(endpoint, { schema: { querystring: SavedEntryDeleteQuery }, config: { member: true } }, async (request, reply) => {
+      if (deleteSavedEntry(app.db, table, memberSession(request).accountId, Number(request.query.cid)) === 'not-mine') return notMine(reply);
+      return sendText(reply, '1');
+    });
+  }
 
   app.get(
     '/hyzx_messagemobile.jspx',
     { schema: { querystring: ThreadListQuery, response: { 200: ThreadListAnswer } }, config: { member: { userField: 'userid' } } },
     async (request) => {
       const session = memberSession(request);
-      return { userid: String(session.accountId), condition: LIST_CONDITION, title: '', mobilelist: memberThreads(app.db, session, app.listLimit) };
+      return { userid: String(session.accountId), condition: LIST_CONDITION, title: '', mobilelist: memberThreads(app.db, session, app.settings.listLimit) };
     },
   );
 
   app.get('/FlagOrDeletemobile.jspx', { schema: { querystring: ThreadDeleteQuery }, config: { member: { userField: 'userid' } } }, async (request, reply) => {
+    // The select's form names the kind and the side: "7" a policy thread, "7,me" a question the
+    // member asked, "7,other" one the member's company was asked. A thread already deleted
+    // from that side stays deleted.
     const [id = '', form = ''] = request.query.select.split(',');
-    const kind = request.query.flag === '1' ? 'policy' : 'product';
-    if ((kind === 'policy') !== (form === '')) return badRequest(reply, 'select does not match flag');
-    const found = memberSide(app.db, memberSession(request), Number(id), form === 'other' ? 'receiver' : 'asker');
+    const kind = form === '' ? 'policy' : 'product';
     const wanted = form === 'other' ? 'receiver' : 'asker';
+    const found = memberSide(app.db, memberSession(request), Number(id), wanted);
     if (!found || found.row.kind !== kind || found.side !== wanted) return notMine(reply);
     deleteForSide(app.db, found.row.id, found.side);
     return sendText(reply, '1');
@@ -150,7 +149,7 @@ export const memberRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/policyconsult_guestbookMobile.jspx',
-    { schema: { querystring: ThreadQuery, response: { 200: PolicyThreadAnswer } }, config: { member: { userField: 'userid' } } },
+    { schema: { querystring: PolicyThreadQuery, response: { 200: PolicyThreadAnswer } }, config: { member: { userField: 'userid' } } },
     async (request, reply) => {
       const found = memberSide(app.db, memberSession(request), Number(request.query.replyid));
       if (!found || found.row.kind !== 'policy' || found.side !== 'asker') return notMine(reply);
@@ -160,7 +159,7 @@ export const memberRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/productconsult_guestbookMobile.jspx',
-    { schema: { querystring: ThreadQuery, response: { 200: ProductThreadAnswer } }, config: { member: { userField: 'userid' } } },
+    { schema: { querystring: ProductThreadQuery, response: { 200: ProductThreadAnswer } }, config: { member: { userField: 'userid' } } },
     async (request, reply) => {
       const { replyid, logo, pageNo, condition, title } = request.query;
       const found = memberSide(app.db, memberSession(request), Number(replyid), logo === 'sent' ? 'asker' : 'receiver');
@@ -210,27 +209,12 @@ export const memberRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/o_upload_image_mobile.jspx', { config: { member: true } }, async (request, reply) => {
-    let picture: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const content = await part.toBuffer();
-        if (part.fieldname === 'uploadFile') picture = content;
-      }
-    }
-    if (!picture || picture.length === 0) return reply.code(400).type('text/plain; charset=utf-8').send('没有选择图片');
-    const extension = pictureExtension(picture);
-    if (!extension) return reply.code(415).type('text/plain; charset=utf-8').send('只能上传 PNG、JPEG、GIF 或 WebP 图片');
-    return sendText(reply, storePicture(app.folders.uploads, picture, extension));
-  });
-
   app.post(
     '/mylogoUpload.jspx',
     { schema: { querystring: LogoConfirmQuery, body: LogoConfirmBody }, config: { member: { userField: 'user_id', companyField: 'companyid' } } },
     async (request, reply) => {
       const { companyId } = memberSession(request);
       if (companyId === null || String(companyId) !== request.body.companyid) return notMine(reply);
-      if (!isStoredPicture(app.folders.uploads, request.body.companylogo)) return badRequest(reply, 'no such upload');
       setCompanyLogo(app.db, companyId, request.body.companylogo);
       return sendText(reply, '1');
     },

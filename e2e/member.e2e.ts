@@ -117,6 +117,39 @@ describe('hub and message centre', () => {
   });
 });
 
+describe('thread texts', () => {
+  it("shows another member's hostile question as text, runs nothing of it, and takes the company's reply", async () => {
+    const hostile = '<img src=x onerror="alert(1)"><script>alert(2)</script>';
+    const thread = withDatabase((db) => {
+      const { lastInsertRowid } = db
+        .prepare("INSERT INTO consultation_threads (kind, asker_id, asker_company_id, product_id, asked_company_id, created_at) VALUES ('product', 2, 2, 1, 1, '2026-01-20 08:00:00')")
+        .run();
+      db.prepare("INSERT INTO consultation_messages (thread_id, side, author_id, body, sent_at) VALUES (?, 'question', 2, ?, '2026-01-20 08:00:00')").run(lastInsertRowid, hostile);
+      return Number(lastInsertRowid);
+    });
+    const context = await phoneContext(browser());
+    const dialogs: string[] = [];
+    context.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const { page, hub } = await hubOf(context, 'qiye01');
+    const centre = await rowOf(hub, page, '消息中心', 'channel/hyzx_messagecenter');
+    await expect.poll(() => centre.locator('.thread-row').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await centre.locator(`.thread-link[href*="replyid=${thread}&"]`).click();
+    const received = await topScreen(page, 'content/product_otherconsultguestbook');
+    await expect.poll(() => received.locator('#question').textContent()).toBe(hostile);
+    expect(await received.locator('#thread img, #thread script').count()).toBe(0);
+    expect(await received.locator('#form').isVisible()).toBe(true);
+    await received.locator('#box').fill('您好，该型号不含此类附件，请另行采购。');
+    await received.locator('#submit').click();
+    await expect.poll(() => received.locator('.mui-toast').textContent()).toBe('回复成功！');
+    expect(withDatabase((db) => db.prepare("SELECT body FROM consultation_messages WHERE thread_id = ? AND side = 'reply'").pluck().all(thread))).toEqual(['您好，该型号不含此类附件，请另行采购。']);
+    expect(dialogs).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('saved lists', () => {
   it('shows a follow made elsewhere, and deletes an entry after the confirm so that it stays gone', async () => {
     const followed = withDatabase((db) => {

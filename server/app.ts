@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { registerDatabase } from './plugins/app/database.ts';
 import { registerDataFolders } from './plugins/app/folders.ts';
 import { registerErrorAnswers } from './plugins/app/errors.ts';
+import { registerMail } from './plugins/app/mail.ts';
 import { registerSessions } from './plugins/app/sessions.ts';
 import { registerThrottles } from './plugins/app/throttles.ts';
 import { registerCompression } from './plugins/external/compress.ts';
@@ -55,7 +56,7 @@ const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'db', 'f
 
 /** Keeps credentials and cookies out of log lines. */
 const LOGGER_OPTIONS = {
-  redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password'], remove: true },
+  redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password', '*.againPassword', '*.oldPWD', '*.newPWD', '*.againPWD', '*.confirmNum'], remove: true },
 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -76,6 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerFormBodies(app);
   await registerMultipart(app);
   await registerSessions(app);
+  registerMail(app, settings.smtp);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
   await registerDataFolders(app, {
     uploads: options.uploadsDir ?? join(dirname(options.dbPath), 'uploads'),

@@ -21,6 +21,13 @@ function withDatabase<T>(use: (db: Database.Database) => T): T {
   }
 }
 
+/** qiye01's entries as the server holds them now (other browser tests may add to them meanwhile). */
+const countOf = (sql: string): number => withDatabase((db) => db.prepare(sql).pluck().get() as number);
+const THREADS_OF_QIYE01 = `SELECT COUNT(*) FROM consultation_threads WHERE (asker_id = 1 AND deleted_by_asker = 0)
+  OR (kind = 'product' AND asked_company_id = 1 AND deleted_by_receiver = 0)`;
+const UNREAD_OF_QIYE01 = `SELECT COUNT(*) FROM consultation_threads WHERE (asker_id = 1 AND deleted_by_asker = 0 AND asker_read = 0)
+  OR (kind = 'product' AND asked_company_id = 1 AND deleted_by_receiver = 0 AND receiver_read = 0)`;
+
 /** The popup's text once it shows, then presses `button` in it. */
 async function answerPopup(frame: Frame, button: string): Promise<string> {
   const popup = frame.locator('.mui-popup').last();
@@ -50,12 +57,13 @@ describe('hub and message centre', () => {
     const context = await phoneContext(browser());
     const { page, hub } = await hubOf(context, 'qiye01');
     await expect.poll(() => hub.locator('#name').textContent()).toBe('Tirvell恒锐机器人科技有限公司');
-    await expect.poll(() => hub.locator('#unreadBadge').textContent()).toBe('3');
+    await expect.poll(async () => (await hub.locator('#unreadBadge').textContent()) === String(countOf(UNREAD_OF_QIYE01))).toBe(true);
+    const unreadAtStart = countOf(UNREAD_OF_QIYE01);
     expect(await hub.locator('#logoutRow').isVisible()).toBe(true);
 
     const centre = await rowOf(hub, page, '消息中心', 'channel/hyzx_messagecenter');
-    await expect.poll(() => centre.locator('.thread-row').count(), { timeout: 5000 }).toBe(7);
-    expect(await centre.locator('.thread-unread').count()).toBe(3);
+    await expect.poll(async () => (await centre.locator('.thread-row').count()) === countOf(THREADS_OF_QIYE01), { timeout: 5000 }).toBe(true);
+    expect(await centre.locator('.thread-unread').count()).toBe(countOf(UNREAD_OF_QIYE01));
     expect(await centre.getByText('没有更多数据了...').isVisible()).toBe(true);
     const unreadPolicy = centre.locator('.thread-row', { has: centre.locator('.thread-unread') }).filter({ has: centre.locator('img[src$="15.png"]') });
     await unreadPolicy.locator('.thread-link').click();
@@ -68,7 +76,7 @@ describe('hub and message centre', () => {
     await expect.poll(() => thread.locator('.mui-toast').textContent()).toBe('咨询留言成功！');
 
     const back = await topScreen(page, 'channel/hyzx_messagecenter');
-    await expect.poll(() => back.locator('.thread-unread').count(), { timeout: 8000 }).toBe(2);
+    await expect.poll(() => back.locator('.thread-unread').count(), { timeout: 8000 }).toBe(unreadAtStart - 1);
     await back.locator('.thread-row', { hasText: '关于Tirvell市工业' }).locator('.thread-link').click();
     const again = await topScreen(page, 'content/policy_consultguestbook');
     await expect.poll(() => again.locator('#question').textContent()).toBe('请问申报截止时间是哪一天？');
@@ -76,7 +84,7 @@ describe('hub and message centre', () => {
     await again.locator('header .mui-action-back').click();
     await (await topScreen(page, 'channel/hyzx_messagecenter')).locator('header .mui-action-back').click();
     const hubAgain = await topScreen(page, 'channel/hyzx');
-    await expect.poll(() => hubAgain.locator('#unreadBadge').textContent()).toBe('2');
+    await expect.poll(() => hubAgain.locator('#unreadBadge').textContent()).toBe(String(unreadAtStart - 1));
     await context.close();
   });
 
@@ -159,24 +167,27 @@ describe('saved lists', () => {
     const context = await phoneContext(browser());
     const { page, hub } = await hubOf(context, 'qiye01');
     const follows = await rowOf(hub, page, '企业订阅', 'channel/companyordermoblie');
-    await expect.poll(() => follows.locator('.saved-entry').count(), { timeout: 5000 }).toBe(4);
+    const followsOfQiye01 = 'SELECT COUNT(*) FROM follows WHERE account_id = 1';
+    await expect.poll(async () => (await follows.locator('.saved-entry').count()) === countOf(followsOfQiye01), { timeout: 5000 }).toBe(true);
+    const before = await follows.locator('.saved-entry').count();
     expect(await follows.locator('.entry-name').first().textContent()).toBe(followed.length > 15 ? `${followed.slice(0, 15)}...` : followed);
     const second = (await follows.locator('.entry-name').nth(1).textContent()) ?? '';
     await follows.locator('.entry-delete').nth(1).click();
     expect(await answerPopup(follows, '是')).toBe('你确定要删除吗?');
-    await expect.poll(() => follows.locator('.saved-entry').count()).toBe(3);
+    await expect.poll(() => follows.locator('.saved-entry').count()).toBe(before - 1);
     await follows.evaluate(() => location.reload());
     const reloaded = await topScreen(page, 'channel/companyordermoblie');
-    await expect.poll(() => reloaded.locator('.saved-entry').count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(async () => (await reloaded.locator('.saved-entry').count()) === countOf(followsOfQiye01), { timeout: 5000 }).toBe(true);
     expect(await reloaded.locator('.entry-name').allTextContents()).not.toContain(second);
     expect(await reloaded.getByText('点击前往订阅！').isVisible()).toBe(true);
 
     await reloaded.locator('header .mui-action-back').click();
     const favourites = await rowOf(await topScreen(page, 'channel/hyzx'), page, '产品收藏', 'channel/productcollect');
-    await expect.poll(() => favourites.locator('.saved-entry').count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(() => favourites.locator('.saved-entry').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    const shown = await favourites.locator('.saved-entry').count();
     await favourites.locator('.entry-delete').first().click();
     expect(await answerPopup(favourites, '否')).toBe('你确定要删除吗?');
-    expect(await favourites.locator('.saved-entry').count()).toBe(3);
+    expect(await favourites.locator('.saved-entry').count()).toBe(shown);
     await context.close();
   });
 });

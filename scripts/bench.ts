@@ -74,6 +74,10 @@ const DETAIL_SHOWN = `(doc.getElementById('title')?.textContent ?? '') !== '' &&
 const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((link) => link.sheet !== null)`;
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
 const MEMBER_HUB: Tap = { screen: 'index', tap: '#tabBar a[href="channel/hyzx.html"]' };
+const PRODUCTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/product_list"]' };
+const DIRECTORY_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/rent_cooperation"]' };
+const REQUIREMENTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/requireshow"]' };
+const FIRST_PANE_SHOWS = `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('li').length ?? 0) > 0`;
 /** From the home screen to the login screen: the project-management entry's login prompt. */
 const LOGIN_TAPS: Tap[] = [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }];
 /** The first picture that `selector` finds has loaded. */
@@ -125,6 +129,76 @@ const SCREENS: ScreenRow[] = [
     taps: [POLICY_ROW, { screen: 'content/policy_content', tap: '.consult-button:visible' }],
     shows: { screen: 'channel/liuyan', when: `doc.getElementById('message') !== null && ${STYLED}` },
     limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'product supply',
+    start: 'app',
+    taps: [PRODUCTS_MENU],
+    shows: { screen: 'channel/product_list', when: FIRST_PANE_SHOWS },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'product detail',
+    start: 'app',
+    login: 'qiye02',
+    taps: [PRODUCTS_MENU, { screen: 'channel/product_list', tap: '.mui-scroll-wrapper li >> nth=1' }],
+    shows: { screen: 'content/lease_cpgy_gy', when: `(doc.getElementById('name')?.textContent ?? '') !== '' && doc.querySelector('#bar img[alt="收藏"]') !== null` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'enterprise directory',
+    start: 'app',
+    taps: [DIRECTORY_MENU],
+    shows: { screen: 'channel/rent_cooperation', when: FIRST_PANE_SHOWS },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'case library',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/lease"]' }],
+    shows: { screen: 'channel/lease', when: `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('video').length ?? 0) > 0` },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'company profile',
+    start: 'app',
+    taps: [DIRECTORY_MENU, { screen: 'channel/rent_cooperation', tap: '.mui-scroll-wrapper .profile >> nth=0' }],
+    shows: { screen: 'content/gsjs', when: `(doc.getElementById('name')?.textContent ?? '') !== '' && doc.querySelector('#banner .logo') !== null` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'company web site',
+    start: 'app',
+    taps: [
+      DIRECTORY_MENU,
+      { screen: 'channel/rent_cooperation', tap: '.mui-scroll-wrapper .profile >> nth=0' },
+      { screen: 'content/gsjs', tap: '#site-row' },
+    ],
+    shows: { screen: 'content/new_file', when: `doc.querySelector('iframe[sandbox]') !== null` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'project requirements',
+    start: 'app',
+    taps: [REQUIREMENTS_MENU],
+    shows: { screen: 'channel/requireshow', when: FIRST_PANE_SHOWS },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'requirement detail',
+    start: 'app',
+    login: 'qiye02',
+    taps: [REQUIREMENTS_MENU, { screen: 'channel/requireshow', tap: '.mui-scroll-wrapper li >> nth=0' }],
+    shows: { screen: 'content/requireshowdetail', when: `doc.querySelector('#tel a') !== null` },
+    limitMs: 650,
     limitNote: 'estimated',
   },
   {

@@ -18,6 +18,7 @@ import { registerSecurityHeaders } from './plugins/external/helmet.ts';
 import { registerMultipart } from './plugins/external/multipart.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
+import { demoSiteRoutes, standInRoutes } from './routes/standins.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 
@@ -83,6 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     uploads: options.uploadsDir ?? join(dirname(options.dbPath), 'uploads'),
     updates: options.updatesDir ?? join(dirname(options.dbPath), 'update'),
   });
+  await app.register(demoSiteRoutes);
   app.decorate('apiRoutes', []);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {
@@ -90,5 +92,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   });
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
+  await app.register(standInRoutes);
   return app;
 }

@@ -295,6 +295,10 @@ CREATE INDEX IF NOT EXISTS account_sessions_by_created_at ON account_sessions (c
 CREATE INDEX IF NOT EXISTS accounts_by_username_nocase ON accounts (username COLLATE NOCASE);
 CREATE INDEX IF NOT EXISTS accounts_by_email_nocase ON accounts (email COLLATE NOCASE);
 
+-- Marketplace: the directory's companies by type and the requirement lists by kind, newest first.
+CREATE INDEX IF NOT EXISTS companies_by_type ON companies (type, id);
+CREATE INDEX IF NOT EXISTS requirements_by_kind ON requirements (kind, published_at);
+
 -- Member centre: a member's saved lists, newest first.
 CREATE INDEX IF NOT EXISTS follows_by_account ON follows (account_id, id);
 CREATE INDEX IF NOT EXISTS favourites_by_account ON favourites (account_id, id);

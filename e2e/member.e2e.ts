@@ -192,6 +192,58 @@ describe('saved lists', () => {
   });
 });
 
+describe('saved lists made in the marketplace', () => {
+  it('shows a favourite made on the product detail and a follow made in the directory, each reached by the link of its empty list', async () => {
+    const context = await phoneContext(browser());
+    const { page, hub } = await hubOf(context, 'qiye04');
+    const favourites = await rowOf(hub, page, '产品收藏', 'channel/productcollect');
+    await favourites.getByText('点击前往收藏！').waitFor();
+    // The first pull-up shows the whole list 1000 ms after the page is ready: nothing, for this member.
+    await page.waitForTimeout(1500);
+    expect(await favourites.locator('.saved-entry').count()).toBe(0);
+    await favourites.getByText('点击前往收藏！').click();
+    const products = await topScreen(page, 'channel/product_list');
+    const product = products.locator('.mui-scroll-wrapper').first().locator('li').nth(1);
+    await product.waitFor({ timeout: 5000 });
+    await product.click();
+    const detail = await topScreen(page, 'content/lease_cpgy_gy');
+    await expect.poll(() => detail.locator('#name').textContent()).not.toBe('');
+    const name = (await detail.locator('#name').textContent()) ?? '';
+    const heart = detail.locator('#bar img[alt="收藏"]');
+    await expect.poll(() => heart.getAttribute('src')).toMatch(/collection1\.png$/);
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('src')).toMatch(/collection2\.png$/);
+
+    await page.goto(appUrl());
+    await (await topScreen(page, 'index')).getByText('我的', { exact: true }).click();
+    const saved = await rowOf(await topScreen(page, 'channel/hyzx'), page, '产品收藏', 'channel/productcollect');
+    await expect.poll(() => saved.locator('.entry-name').allTextContents(), { timeout: 5000 }).toEqual([name.length > 15 ? `${name.slice(0, 15)}...` : name]);
+    await saved.locator('.entry-block').click();
+    const opened = await topScreen(page, 'content/lease_cpgy_gy');
+    await expect.poll(() => opened.locator('#name').textContent()).toBe(name);
+
+    await page.goto(appUrl());
+    await (await topScreen(page, 'index')).getByText('我的', { exact: true }).click();
+    const follows = await rowOf(await topScreen(page, 'channel/hyzx'), page, '企业订阅', 'channel/companyordermoblie');
+    await follows.getByText('点击前往订阅！').click();
+    const directory = await topScreen(page, 'channel/rent_cooperation');
+    const icon = directory.locator('.mui-scroll-wrapper').first().locator('li').nth(1).locator('img.follow');
+    await expect.poll(() => icon.getAttribute('src'), { timeout: 5000 }).toMatch(/order\.png$/);
+    await icon.click();
+    await expect.poll(() => icon.getAttribute('src')).toMatch(/ordered\.png$/);
+
+    await page.goto(appUrl());
+    await (await topScreen(page, 'index')).getByText('我的', { exact: true }).click();
+    const followed = await rowOf(await topScreen(page, 'channel/hyzx'), page, '企业订阅', 'channel/companyordermoblie');
+    await expect.poll(() => followed.locator('.saved-entry').count(), { timeout: 5000 }).toBe(1);
+    await followed.locator('.entry-delete').click();
+    expect(await answerPopup(followed, '是')).toBe('你确定要删除吗?');
+    await expect.poll(() => followed.locator('.saved-entry').count()).toBe(0);
+    expect(countOf("SELECT COUNT(*) FROM follows WHERE account_id = (SELECT id FROM accounts WHERE username = 'qiye04')")).toBe(0);
+    await context.close();
+  });
+});
+
 describe('company form and logo', () => {
   it('refuses a wrong field with its message and keeps a right one after a reload', async () => {
     const context = await phoneContext(browser());

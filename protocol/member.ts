@@ -211,7 +211,7 @@ export const CompanySaveBody = RequestObject({
 export type CompanySaveBody = Static<typeof CompanySaveBody>;
 
 /** Where an uploaded picture is kept: the answer of the upload, and the logo the confirmation sets. */
-export const UPLOADED_PICTURE_PATTERN = '^/tarnix-web/user/images/[0-9]{6}/[A-Za-z0-9_-]{16,64}\\.(png|jpg|gif|webp)$';
+const UPLOADED_PICTURE_PATTERN = '^/tarnix-web/user/images/[0-9]{6}/[A-Za-z0-9_-]{16,64}\\.(png|jpg|gif|webp)$';
 export const LogoConfirmQuery = RequestObject({ user_id: Id });
 export const LogoConfirmBody = RequestObject({
   companyid: Id,

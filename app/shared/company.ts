@@ -6,7 +6,7 @@ import type { Received } from '../../protocol/common.ts';
 export type CompanyRecord = Received<member.CompanyRecord>;
 
 /** The record: element 0 of `result` in element 0 of the answer; undefined when the answer holds none. */
-export function companyRecordOf(answer: unknown): CompanyRecord | undefined {
+function companyRecordOf(answer: unknown): CompanyRecord | undefined {
   if (!Array.isArray(answer)) return undefined;
   const result: unknown = (answer[0] as { result?: unknown } | undefined)?.result;
   const record: unknown = Array.isArray(result) ? result[0] : undefined;

@@ -116,7 +116,7 @@ export function savedEntryItem(entry: SavedEntry, onDelete: () => void): HTMLEle
 }
 
 /** The fixed link under the list. */
-export function listLink(text: string, target: string, open: (target: string) => void): HTMLElement {
+function listLink(text: string, target: string, open: (target: string) => void): HTMLElement {
   const link = document.createElement('a');
   link.className = 'member-list-link';
   link.textContent = text;

@@ -16,14 +16,14 @@ function same(value: unknown, expected: string): boolean {
   return fieldText(value) === expected;
 }
 
-export function threadKind(thread: ThreadItem, envelopeUserId: unknown): ThreadKind {
+function threadKind(thread: ThreadItem, envelopeUserId: unknown): ThreadKind {
   if (same(thread['listtype'], '1')) return 'policy';
   return fieldText(thread['sentid']) === fieldText(envelopeUserId) ? 'sent' : 'received';
 }
 
 const UNREAD_FLAG: Record<ThreadKind, string> = { policy: 'readstate', sent: 'marksentflag', received: 'markreceiveflag' };
 
-export function isUnread(thread: ThreadItem, kind: ThreadKind): boolean {
+function isUnread(thread: ThreadItem, kind: ThreadKind): boolean {
   return same(thread[UNREAD_FLAG[kind]], '0');
 }
 
@@ -39,7 +39,7 @@ interface KindView {
   screen: string;
 }
 
-export const KIND_VIEWS: Readonly<Record<ThreadKind, KindView>> = {
+const KIND_VIEWS: Readonly<Record<ThreadKind, KindView>> = {
   policy: { picture: 'images/hyzx/15.png', textField: 'title', waitingLabel: '【等待回复】', repliedLabel: '【查看回复】', screen: 'content/policy_consultguestbook' },
   sent: { picture: 'images/hyzx/16.png', textField: 'productname', waitingLabel: '【等待回复】', repliedLabel: '【收到回复】', screen: 'content/product_consultguestbook' },
   received: { picture: 'images/hyzx/16.png', textField: 'productname', waitingLabel: '【请您回复】', repliedLabel: '【您已回复】', screen: 'content/product_otherconsultguestbook' },
@@ -65,7 +65,7 @@ export interface ThreadRow {
   replyid: string;
 }
 
-export function threadAddress(kind: ThreadKind, thread: ThreadItem, values: ListValues, userid: string): string {
+function threadAddress(kind: ThreadKind, thread: ThreadItem, values: ListValues, userid: string): string {
   const replyid = fieldText(thread['replyid']);
   const origin = fieldText(thread['origin']);
   const { condition, title } = values;

@@ -27,7 +27,7 @@ export function releaseNotesLines(notes: string): string {
 }
 
 /** The package's address: the version text is part of its file name. */
-export function packageAddress(text: string): string {
+function packageAddress(text: string): string {
   return endpointUrl(`updateAPK/robot${encodeURIComponent(text)}.wgt`);
 }
 

@@ -111,16 +111,21 @@ describe('resource update', () => {
     await context.close();
   });
 
-  it.each([
-    ['a package with one byte changed', '2.0.7', true],
-    ['a package the server does not have', '2.0.8', false],
-  ])('refuses %s and keeps the running version', async (_case, version, tampered) => {
-    if (tampered) {
-      const bytes = readFileSync(join(dir, 'update', 'robot2.0.6.wgt'));
+  const spoiled: Record<string, (bytes: Buffer) => Buffer> = {
+    'one byte changed': (bytes) => {
       const at = Math.floor(bytes.length / 2);
       bytes[at] = (bytes[at] ?? 0) ^ 0x01;
-      writeFileSync(join(dir, 'update', `robot${version}.wgt`), bytes);
-    }
+      return bytes;
+    },
+    truncated: (bytes) => bytes.subarray(0, Math.floor(bytes.length * 0.9)),
+  };
+
+  it.each([
+    ['a package with one byte changed', '2.0.7', 'one byte changed'],
+    ['a truncated package', '2.0.9', 'truncated'],
+    ['a package the server does not have', '2.0.8', null],
+  ])('refuses %s and keeps the running version', async (_case, version, spoil) => {
+    if (spoil) writeFileSync(join(dir, 'update', `robot${version}.wgt`), spoiled[spoil]?.(readFileSync(join(dir, 'update', 'robot2.0.6.wgt'))) ?? '');
     offer(version);
     const context = await phoneContext(browser());
     const { page, packages } = await installedApp(context);

@@ -5,8 +5,8 @@
  *
  * Run: npx tsx scripts/make-pictures.ts
  */
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { PRODUCT_NAMES } from '../server/db/seed/marketplace.ts';
@@ -946,6 +946,32 @@ function marketplacePictures(): Picture[] {
   ];
 }
 
+// ---------- The home screen's icon sprite ----------
+
+/**
+ * The small pictures the home screen shows at once, side by side in one vector file with a
+ * view per picture ("images/icons.svg#menu-zcc"): one small request instead of many.
+ */
+const SPRITE_FILE = join(IMAGES, 'icons.svg');
+const SPRITED = ['search', 'menu/zcc', 'menu/alk', 'menu/cpgy', 'menu/xmxq', 'menu/hdzh', 'menu/qyzy', 'menu/xmgl', 'menu/zgzz', 'menu/zx', 'menu/qb', 'back2', 'hyp', 'tabar/sy_color', 'tabar/xmgl', 'tabar/mine_ncolor'];
+const SPRITE_GAP = 2;
+
+function spriteId(pic: Picture): string {
+  return relative(IMAGES, pic.file).replace(/\.png$/, '').replace(/\//g, '-');
+}
+
+function iconSprite(pictures: Picture[]): string {
+  const chosen = SPRITED.map((name) => pictures.find((pic) => relative(IMAGES, pic.file) === `${name}.png`) as Picture);
+  let x = 0;
+  const parts = chosen.map((pic) => {
+    const part = `<view id="${spriteId(pic)}" viewBox="${x} 0 ${pic.width} ${pic.height}"/>${pic.svg.replace('<svg ', `<svg x="${x}" `)}`;
+    x += pic.width + SPRITE_GAP;
+    return part;
+  });
+  const height = Math.max(...chosen.map((pic) => pic.height));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${x}" height="${height}" viewBox="0 0 ${x} ${height}">${parts.join('')}</svg>\n`;
+}
+
 // ---------- Rendering ----------
 
 function pageHtml(svg: string): string {
@@ -973,6 +999,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const pictures = [...clientPictures(), ...memberPictures(), ...updatePictures(), ...demoPictures(), ...marketplacePictures()];
+    await writeFile(SPRITE_FILE, iconSprite(pictures));
     for (const pic of pictures) {
       await render(page, pic);
     }

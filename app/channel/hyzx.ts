@@ -116,6 +116,8 @@ async function build(): Promise<void> {
   bindRows();
   element('logoutRow').hidden = roleCode === ROLE_VISITOR;
   element('updateRow').hidden = isiOS;
+  // The rows show once they answer taps.
+  element('rows').hidden = false;
   element('content').insertAdjacentHTML('beforeend', shareFieldsMarkup());
   fillShareBlock({ href: LANDING_PAGE, title: 'Moravex', description: '我正在使用Moravex移动应用，赶紧跟我一起来体验！' });
   onBridgeReady(() => void checkForUpdate());

@@ -1,11 +1,15 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { loadSigningKey, publicKeyText } from './server/update-package.ts';
 
 const root = resolve(import.meta.dirname, 'app');
+
+// The web map service key built into the client: the setting, or one made for this build
+// (the server's map service then accepts any well-formed key, as it does without its own).
+process.env.MORAVEX_MAP_KEY ||= randomBytes(16).toString('hex');
 
 /** Every screen page of the client, by its path under app/ (public/ holds only copied files). */
 function screenPages(dir: string = root): Record<string, string> {

@@ -2,6 +2,7 @@
 // activities, local policies, automation cases, product showcase and the tab bar.
 import './styles/base.css';
 import './platform/ui/kit.css';
+import './styles/tabbar.css';
 import './index.css';
 import { cut, fieldText } from './config/fields.ts';
 import { pictureAddress } from './config/pictures.ts';

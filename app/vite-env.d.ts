@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly MORAVEX_LANDING_URL?: string;
   /** The app's page in the iOS app store. */
   readonly MORAVEX_STORE_URL?: string;
+  readonly MORAVEX_MAP_KEY?: string;
+  readonly MORAVEX_MAP_SCRIPT_URL?: string;
 }

@@ -36,6 +36,7 @@ const QUIET_MS = 500;
 const QUIET_LIMIT_MS = 8000;
 const SHOWN_TIMEOUT_MS = 30_000;
 const SCRIPT_GZIP_TARGET = 60 * 1024;
+const CHART_SCRIPT_GZIP_TARGET = 250 * 1024;
 const LARGE_ROWS = 100_000;
 const SERVER_MS_TARGET = 50;
 const SERVER_BYTES_TARGET = 200 * 1024;
@@ -66,6 +67,8 @@ interface ScreenRow {
   limitNote: 'issue' | 'estimated';
   /** The target when it is not 1.3× the limit. */
   targetMs?: number;
+  /** The script target (gzipped bytes) when it is not the common one: the chart screens carry the chart component. */
+  scriptGzipTarget?: number;
 }
 
 /**
@@ -91,6 +94,9 @@ const DIRECTORY_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="ch
 const REQUIREMENTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/requireshow"]' };
 const FIRST_PANE_SHOWN: Content = { counts: { '.mui-scroll-wrapper li': 1 } };
 /** From the home screen to the login screen: the project-management entry's login prompt. */
+const MANAGEMENT_TAB: Tap = { screen: 'index', tap: '#tabBar [data-gate="xmgl"]' };
+const YEAR_2018: Tap = { screen: 'vrex/year', tap: '.year-row >> nth=1' };
+const FIRST_MARKER: Tap = { screen: 'vrex/jzqk', tap: '.webmap-marker >> nth=0' };
 const LOGIN_TAPS: Tap[] = [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }];
 
 const SCREENS: ScreenRow[] = [
@@ -334,6 +340,64 @@ const SCREENS: ScreenRow[] = [
     limitMs: 450,
     limitNote: 'estimated',
   },
+  { name: 'project management: years', start: 'app', login: 'admin', taps: [MANAGEMENT_TAB], shows: { screen: 'vrex/year', content: { counts: { '.year-row': 2 }, styled: true } }, limitMs: 450, limitNote: 'estimated' },
+  {
+    name: 'project management: district map',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018],
+    shows: { screen: 'vrex/jzqk', content: { counts: { '.webmap-marker': 11 } } },
+    limitMs: 1300,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'project management: district cards',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018, FIRST_MARKER],
+    shows: { screen: 'vrex/axmxz', content: { texts: ['.heading-text'] } },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'project management: indicator detail (chart)',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018, FIRST_MARKER, { screen: 'vrex/axmxz', tap: '.card-title >> nth=0' }, { screen: 'vrex/axmxz', tap: '.card-more >> nth=0' }],
+    shows: { screen: 'vrex/new_income', content: { counts: { '.trend-chart canvas': 1, '.detail-table tbody tr': 1 } } },
+    limitMs: 1800,
+    limitNote: 'estimated',
+    scriptGzipTarget: CHART_SCRIPT_GZIP_TARGET,
+  },
+  {
+    name: 'project management: statistics (charts)',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018, { screen: 'vrex/jzqk', tap: '#statistics' }],
+    shows: { screen: 'vrex/sorvat', content: { counts: { '.statistic-chart canvas': 5 } } },
+    // About 190 KB of gzipped script at 1.6 Mbit/s (≈ 0.95 s), three round trips, and five charts drawn on a 4× slower CPU.
+    limitMs: 2100,
+    limitNote: 'estimated',
+    scriptGzipTarget: CHART_SCRIPT_GZIP_TARGET,
+  },
+  {
+    name: 'project management: investment project',
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2018, { screen: 'vrex/jzqk', tap: '.platform-tab >> nth=1' }, { screen: 'vrex/jzqk', tap: '.investment-entry .entry-card >> nth=0' }],
+    shows: { screen: 'vrex/cyzsxq', content: { texts: ['#projectname'] } },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'project management: own district',
+    start: 'app',
+    login: 'quguan07',
+    taps: [MANAGEMENT_TAB, YEAR_2018],
+    shows: { screen: 'vrex/xmxq', content: { texts: ['.progress-text'], counts: { '.investment-entry': 1 } } },
+    limitMs: 800,
+    limitNote: 'estimated',
+  },
 ];
 
 /** One request the server answers against the large database. */
@@ -382,6 +446,7 @@ interface ScreenResult {
   limitMs: number;
   limitNote: string;
   targetMs: number;
+  scriptGzipTarget: number;
   samples: Sample[];
   median: Sample;
   shownMinMs: number;
@@ -593,7 +658,8 @@ async function logIn(context: BrowserContext, address: string, username: string,
   await page.locator('#username').fill(username);
   await page.locator('#password').fill(password);
   await page.locator('#loginButton').click();
-  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true', undefined, { timeout: SHOWN_TIMEOUT_MS });
+  // The role code is stored last, after the password has been sealed.
+  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true' && localStorage.getItem('townCode') !== null, undefined, { timeout: SHOWN_TIMEOUT_MS });
   await page.close();
 }
 
@@ -666,6 +732,7 @@ async function benchScreens(rows: ScreenRow[], runs: number): Promise<ScreenResu
         limitMs: row.limitMs,
         limitNote: row.limitNote,
         targetMs: row.targetMs ?? Math.round(row.limitMs * 1.3),
+        scriptGzipTarget: row.scriptGzipTarget ?? SCRIPT_GZIP_TARGET,
         samples,
         median: medianSample(samples),
         shownMinMs: Math.min(...shown),
@@ -753,7 +820,7 @@ function printScreens(results: ScreenResult[], before?: BenchResults): void {
       String(m.roundTrips),
       kb(m.wire.script),
       kb(m.scriptGzip),
-      mark(m.scriptGzip <= SCRIPT_GZIP_TARGET),
+      mark(m.scriptGzip <= result.scriptGzipTarget),
       kb(m.wire.style),
       kb(m.wire.picture),
       kb(m.wire.data),

@@ -281,6 +281,27 @@ function updatePictures(): Picture[] {
   return [picture(`${IMAGES}/bg.png`, 600, 300, top), picture(`${IMAGES}/guanbi.png`, 48, 48, close)];
 }
 
+// ---------- Project management ----------
+
+/** A 40 × 50 map pin whose foot is the bottom centre of its cell. */
+function mapPin(top: number, colour: string): string {
+  return `<g transform="translate(0 ${top})"><path d="M20 48C20 48 5 30 5 19a15 15 0 0 1 30 0c0 11-15 29-15 29z" fill="${colour}" stroke="${WHITE}" stroke-width="2"/>
+    <circle cx="20" cy="19" r="6" fill="${WHITE}"/></g>`;
+}
+
+function managementPictures(): Picture[] {
+  return [
+    // Marker sprite: three pins in cells 60 px apart; the district map cuts the one at (0, -60).
+    picture(`${IMAGES}/xzgl2.png`, 40, 170, `${mapPin(5, GREY)}${mapPin(60, '#00a8ff')}${mapPin(115, RED)}`),
+    lineIcon(`${IMAGES}/tjfx1.png`, 'chart', WHITE, 48, 1.8),
+    lineIcon(`${IMAGES}/sz.png`, 'gear', WHITE, 48, 1.6),
+    picture(`${IMAGES}/sjt.png`, 24, 24, `<path d="M6 9l6 6 6-6z" fill="${WHITE}"/>`),
+    picture(`${IMAGES}/xjt.png`, 24, 24, `<path d="M6 15l6-6 6 6z" fill="${WHITE}"/>`),
+    picture(`${IMAGES}/shuxian.png`, 8, 36, `<rect x="1" width="6" height="36" rx="3" fill="${HIGHLIGHT}"/>`),
+    picture(`${IMAGES}/bbbb.png`, 8, 32, `<rect x="1" width="6" height="32" rx="2" fill="#12adff"/>`),
+  ];
+}
+
 // ---------- Machines, drawn on a 300 × 240 stage with the floor at y ≈ 218 ----------
 
 type Tool = 'gripper' | 'torch' | 'box';
@@ -506,19 +527,15 @@ const PRODUCT_DRAWINGS: ReadonlyArray<() => string> = [
   () => gateway(tone(5)),
 ];
 
-/** Font size at which the caption fits the 300 px picture (a CJK character is about 1 em, Latin about 0.6 em). */
-function captionSize(caption: string): number {
-  const ems = [...caption].reduce((sum, c) => sum + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
-  return Math.min(20, Math.floor(280 / ems));
-}
-
-function productPhoto(caption: string, index: number): Picture {
+/**
+ * A product's photo: its own machine on a soft backdrop. The name is not drawn in: every
+ * screen shows it beside the picture, and list screens crop the picture to their own shape.
+ */
+function productPhoto(_name: string, index: number): Picture {
   const backdrop = ['#eef6fb', '#f7f1ea', '#eef7f1', '#f3f0fb'][index % 4] as string;
   const draw = PRODUCT_DRAWINGS[index % PRODUCT_DRAWINGS.length] as () => string;
   const body = `<rect width="300" height="300" fill="${backdrop}"/>
-    <rect y="232" width="300" height="68" fill="${WHITE}"/>
-    <g transform="translate(0 6)">${draw()}</g>
-    ${label(150, 274, caption, captionSize(caption), INK, 500)}`;
+    <g transform="translate(0 30)">${draw()}</g>`;
   return picture(`${DEMO}/product${pad(index + 1)}.jpg`, 300, 300, body);
 }
 
@@ -998,7 +1015,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const pictures = [...clientPictures(), ...memberPictures(), ...updatePictures(), ...demoPictures(), ...marketplacePictures()];
+    const pictures = [...clientPictures(), ...memberPictures(), ...updatePictures(), ...managementPictures(), ...demoPictures(), ...marketplacePictures()];
     await writeFile(SPRITE_FILE, iconSprite(pictures));
     for (const pic of pictures) {
       await render(page, pic);

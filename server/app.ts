@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { registerDatabase } from './plugins/app/database.ts';
 import { registerDataFolders } from './plugins/app/folders.ts';
 import { registerErrorAnswers } from './plugins/app/errors.ts';
+import { registerManagementAccess } from './plugins/app/management-access.ts';
 import { registerMail } from './plugins/app/mail.ts';
 import { registerSessions } from './plugins/app/sessions.ts';
 import { registerThrottles } from './plugins/app/throttles.ts';
@@ -18,6 +19,7 @@ import { registerSecurityHeaders } from './plugins/external/helmet.ts';
 import { registerMultipart } from './plugins/external/multipart.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
+import { webmapRoutes } from './routes/webmap.ts';
 import { demoSiteRoutes, standInRoutes } from './routes/standins.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
@@ -78,6 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerFormBodies(app);
   await registerMultipart(app);
   await registerSessions(app);
+  registerManagementAccess(app);
   registerMail(app, settings.smtp);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
   await registerDataFolders(app, {
@@ -92,6 +95,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   });
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
+  // The web map service stands beside the web application, on the same origin.
+  await app.register(webmapRoutes, { mapKey: settings.mapKey });
   await app.register(standInRoutes);
   return app;
 }

@@ -77,6 +77,11 @@ export function choiceVariants(route: ApiRoute, session: Session | null): RouteR
   return variants;
 }
 
+/** The demo account whose session a valid request carries: project-management routes need a role that sees every district. */
+export function actorFor(route: ApiRoute): string {
+  return route.config.management === undefined ? 'qiye01' : 'admin';
+}
+
 export function urlWith(route: ApiRoute, query: Fields | string): string {
   const text = typeof query === 'string' ? query : new URLSearchParams(query).toString();
   return text === '' ? route.url : `${route.url}?${text}`;

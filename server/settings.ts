@@ -22,6 +22,8 @@ export interface Settings {
   frameSources: readonly string[];
   /** Take the protocol and client address from X-Forwarded-* (behind a reverse proxy). */
   trustProxy: boolean;
+  /** The web map service's key (32 hexadecimal digits); null: any well-formed key is accepted. */
+  mapKey: string | null;
   /** A registration or recovery cookie session ends this long after it began. */
   accountSessionMs: number;
   /** Uniqueness and identity checks one client address may ask per minute. */
@@ -57,6 +59,7 @@ export const DEFAULT_SETTINGS: Settings = {
   listLimit: 200,
   frameSources: ['http:', 'https:'],
   trustProxy: false,
+  mapKey: null,
   accountSessionMs: 30 * MINUTE,
   accountChecksPerMinute: 30,
   captchaPicturesPerMinute: 30,
@@ -73,6 +76,13 @@ function positiveNumber(name: string, fallback: number): number {
   return value;
 }
 
+function mapKeyFromEnv(): string | null {
+  const key = process.env.MORAVEX_MAP_KEY;
+  if (key === undefined || key === '') return null;
+  if (!/^[0-9a-fA-F]{32}$/.test(key)) throw new Error('MORAVEX_MAP_KEY must be 32 hexadecimal digits');
+  return key;
+}
+
 /** The settings from MORAVEX_* environment variables, each falling back to its default. */
 export function settingsFromEnv(): Settings {
   const frames = process.env.MORAVEX_FRAME_SOURCES;
@@ -86,6 +96,7 @@ export function settingsFromEnv(): Settings {
     listLimit: positiveNumber('MORAVEX_LIST_LIMIT', DEFAULT_SETTINGS.listLimit),
     frameSources: frames === undefined ? DEFAULT_SETTINGS.frameSources : frames.split(/\s+/).filter(Boolean),
     trustProxy: process.env.MORAVEX_TRUST_PROXY === '1',
+    mapKey: mapKeyFromEnv(),
     accountSessionMs: positiveNumber('MORAVEX_ACCOUNT_SESSION_MINUTES', DEFAULT_SETTINGS.accountSessionMs / MINUTE) * MINUTE,
     accountChecksPerMinute: positiveNumber('MORAVEX_ACCOUNT_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.accountChecksPerMinute),
     captchaPicturesPerMinute: positiveNumber('MORAVEX_CAPTCHA_PICTURES_PER_MINUTE', DEFAULT_SETTINGS.captchaPicturesPerMinute),

@@ -20,6 +20,6 @@ export function serverAddressProblem(url: string): string | null {
   return `服务器地址必须使用 https：${url}`;
 }
 
-function isLoopbackHost(host: string): boolean {
+export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }

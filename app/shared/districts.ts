@@ -1,20 +1,43 @@
-// The district table: the display name of each district code (deployment data).
+// The district table of the deployment: the eleven districts with their display names and
+// map positions, in code order. Every list of districts on the project-management screens
+// follows this order.
 
-const DISTRICT_NAMES: Readonly<Record<string, string>> = {
-  '01': '东澜区',
-  '02': '西屿区',
-  '03': '南浦区',
-  '04': '北岑区',
-  '05': '中岳区',
-  '06': '临湖区',
-  '07': '青霞区',
-  '08': '云栖区',
-  '09': '松阳县',
-  '10': '柏溪县',
-  '11': '梧川市',
-};
+export interface District {
+  code: string;
+  name: string;
+  /** Marker position on the district map: longitude, latitude. */
+  position: readonly [number, number];
+}
 
-/** The display name of a district code; a code outside the table has none (""). */
+export const DISTRICTS: readonly District[] = [
+  { code: '01', name: '东澜区', position: [120.702, 28.001] },
+  { code: '02', name: '西屿区', position: [120.598, 27.985] },
+  { code: '03', name: '南浦区', position: [120.671, 27.932] },
+  { code: '04', name: '北岑区', position: [120.655, 28.068] },
+  { code: '05', name: '中岳区', position: [120.641, 28.012] },
+  { code: '06', name: '临湖区', position: [120.781, 28.041] },
+  { code: '07', name: '青霞区', position: [120.521, 27.951] },
+  { code: '08', name: '云栖区', position: [120.735, 27.889] },
+  { code: '09', name: '松阳县', position: [120.452, 28.102] },
+  { code: '10', name: '柏溪县', position: [120.398, 27.862] },
+  { code: '11', name: '梧川市', position: [120.859, 27.971] },
+];
+
+/** The display name of a district code; "" for a code outside the table. */
 export function TownName(code: string): string {
-  return Object.hasOwn(DISTRICT_NAMES, code) ? (DISTRICT_NAMES[code] ?? '') : '';
+  return DISTRICTS.find((district) => district.code === code)?.name ?? '';
+}
+
+/**
+ * The district code of a district number handed between screens, compared as text:
+ * "1" to "9" become "01" to "09"; any other value is used unchanged.
+ */
+export function districtCodeOf(value: string | number): string {
+  const text = String(value);
+  return /^[1-9]$/.test(text) ? `0${text}` : text;
+}
+
+/** The district number handed to the own-district screen: 1 to 11. */
+export function districtNumberOf(code: string): number {
+  return Number(code);
 }

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ApiRoute } from '../app.ts';
 import { memberMark, type Session } from '../plugins/app/sessions.ts';
-import { choiceVariants, FORM_TYPE, schemaOf, urlWith, validRequest, type Fields, type RouteRequest } from '../requests.ts';
+import { actorFor, choiceVariants, FORM_TYPE, schemaOf, urlWith, validRequest, type Fields, type RouteRequest } from '../requests.ts';
 import { form, login, postForm, startTestServer, type LoggedIn, type TestServer } from '../testing.ts';
 
 const UNLIMITED = 1_000_000;
@@ -83,7 +83,7 @@ describe('the route table', () => {
   it('gives each route a valid request the route accepts (with a session on member routes)', async () => {
     for (const route of routes) {
       // A fresh session per route: the logout route ends the one it is given.
-      const actor = await memberOf('qiye01');
+      const actor = await memberOf(actorFor(route));
       for (const request of choiceVariants(route, actor.session)) {
         const response = await sendValid(route, request, actor.cookie);
         expect(response.statusCode, `${route.method} ${urlWith(route, request.query)}: ${response.body.slice(0, 200)}`).toBeLessThan(300);
@@ -95,7 +95,7 @@ describe('the route table', () => {
 describe('hostile values', () => {
   it('never get a 5xx from any route, with or without a session, and the server keeps answering', async () => {
     for (const route of routes) {
-      const actor = await memberOf('qiye01');
+      const actor = await memberOf(actorFor(route));
       const valid = validRequest(route, actor.session);
       const attempts: { query: Fields | string; body: string | null; type?: string }[] = [];
       for (const name of Object.keys(valid.query)) for (const query of spoiled(valid.query, name)) attempts.push({ query, body: valid.body && form(valid.body) });
@@ -114,7 +114,7 @@ describe('hostile values', () => {
       for (const attempt of attempts) {
         for (const cookie of [actor.cookie, undefined]) expectNoServerFault(await send(route, attempt, cookie), `${route.method} ${route.url} ${String(attempt.query).slice(0, 80)} ${attempt.body?.slice(0, 80)}`);
       }
-      const again = await memberOf('qiye01');
+      const again = await memberOf(actorFor(route));
       expect((await sendValid(route, validRequest(route, again.session), again.cookie)).statusCode, `${route.method} ${route.url} after the attack`).toBeLessThan(300);
     }
   }, 60_000);
@@ -158,6 +158,53 @@ describe('member routes', () => {
       const response = await sendValid(route, validRequest(route, other.session), actor.cookie);
       expect(response.statusCode, `${route.method} ${route.url}`).toBe(403);
       expect(databaseDigest()).toBe(before);
+    }
+  });
+});
+
+describe('project-management routes', () => {
+  const managementRoutes = () => routes.filter((route) => route.config.management !== undefined);
+  const withDistrictField = () => managementRoutes().filter((route) => route.config.management?.districtField !== undefined);
+  const request = (route: ApiRoute, changes: Fields): RouteRequest => {
+    const valid = validRequest(route, null);
+    return { ...valid, query: { ...valid.query, ...changes } };
+  };
+
+  it('exist, each with the member mark too', () => {
+    expect(managementRoutes().length).toBeGreaterThanOrEqual(10);
+    for (const route of managementRoutes()) expect(memberMark(route.config), `${route.method} ${route.url}`).not.toBeNull();
+  });
+
+  it.each(['qiye01', 'wujuese'])('answer 403 to %s, whose role sees no project management, and write nothing', async (username) => {
+    const actor = await memberOf(username);
+    for (const route of managementRoutes()) {
+      const before = databaseDigest();
+      expect((await sendValid(route, validRequest(route, actor.session), actor.cookie)).statusCode, `${route.method} ${route.url}`).toBe(403);
+      expect(databaseDigest()).toBe(before);
+    }
+  });
+
+  it("answer a district administrator for the own district and 403 for another district or every district", async () => {
+    const actor = await memberOf('quguan07');
+    expect(withDistrictField().length).toBeGreaterThan(0);
+    for (const route of withDistrictField()) {
+      const field = route.config.management?.districtField ?? '';
+      const what = `${route.method} ${route.url}`;
+      expect((await sendValid(route, request(route, { [field]: '07' }), actor.cookie)).statusCode, what).toBe(200);
+      // "" (every district) only where the field's pattern allows it; elsewhere it is a 400.
+      const pattern = schemaOf(route, 'querystring')?.properties?.[field]?.pattern ?? '';
+      for (const code of ['05', '11', ''].filter((value) => new RegExp(pattern, 'u').test(value))) {
+        expect((await sendValid(route, request(route, { [field]: code }), actor.cookie)).statusCode, `${what} ${field}=${code}`).toBe(403);
+      }
+    }
+  });
+
+  it('answer the routes for every district only to administrators and operator staff', async () => {
+    const district = await memberOf('quguan07');
+    const operator = await memberOf('yunying');
+    for (const route of managementRoutes().filter((r) => r.config.management?.allDistricts)) {
+      expect((await sendValid(route, validRequest(route, null), district.cookie)).statusCode, `${route.method} ${route.url}`).toBe(403);
+      expect((await sendValid(route, validRequest(route, null), operator.cookie)).statusCode, `${route.method} ${route.url}`).toBe(200);
     }
   });
 });

@@ -2,7 +2,7 @@
 // table, every choice of a list flag included): each uses an index or key, in its sort order.
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { choiceVariants, FORM_TYPE, urlWith } from '../requests.ts';
+import { actorFor, choiceVariants, FORM_TYPE, urlWith } from '../requests.ts';
 import { form, login, startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
@@ -37,7 +37,7 @@ describe('list queries', () => {
     const recorder = recordStatements(app.db);
     try {
       for (const route of app.apiRoutes) {
-        const member = await login(app, 'qiye01');
+        const member = await login(app, actorFor(route));
         const session = { tokenHash: '', accountId: Number(member.userId), companyId: 1 };
         for (const request of choiceVariants(route, session)) {
           await app.inject({

@@ -1,0 +1,164 @@
+// Project management in the browser against the real server: the roads of an administrator
+// (map, district cards, a detail screen, statistics, investments) and of a district
+// administrator, and the refusals for other districts, members and visitors. Charts are
+// checked by what ECharts itself holds: the kind and the number of points of each series.
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from './server-setup.ts';
+import { logIn, openApp, openViews, phoneContext, storeSession, topScreen, useBrowser } from './support.ts';
+
+const browser = useBrowser();
+
+/** Logs in from the home screen's login prompt and opens the year list. */
+async function yearList(page: Page, username: string): Promise<Frame> {
+  const home = await topScreen(page, 'index');
+  await home.locator('#tabBar [data-gate="xmgl"]').click();
+  await home.getByText('是', { exact: true }).click();
+  const again = await logIn(page, await topScreen(page, 'member/robot_login'), username, DEMO_PASSWORD);
+  await again.locator('#tabBar [data-gate="xmgl"]').click();
+  return topScreen(page, 'vrex/year');
+}
+
+/** Series kinds and point counts of every chart drawn in the frame, in page order. */
+function drawnSeries(frame: Frame, selector: string): Promise<Array<Array<{ type: string; points: number }>>> {
+  return frame.evaluate((chartSelector) => {
+    type Drawn = { getOption(): { series: Array<{ type: string; data: unknown[] }> } };
+    return Array.from(document.querySelectorAll(chartSelector)).map((element) =>
+      ((element as unknown as { chart: Drawn }).chart.getOption().series ?? []).map((series) => ({ type: series.type, points: series.data.length })),
+    );
+  }, selector);
+}
+
+describe('an administrator', () => {
+  it('goes from the district map to a district, its cards and an indicator detail with its trend', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const years = await yearList(page, 'admin');
+    expect(await years.locator('.year-row').allTextContents()).toEqual(['2017年考核指标', '2018年考核指标']);
+    await years.getByText('2018年考核指标').click();
+
+    const platform = await topScreen(page, 'vrex/jzqk');
+    await expect.poll(() => platform.locator('.webmap-marker').count(), { timeout: 8000 }).toBe(11);
+    await expect.poll(() => platform.locator('path.leaflet-interactive').count(), { timeout: 8000 }).toBe(1);
+    expect(await platform.locator('.district-label').allTextContents()).toEqual(['东澜区', '西屿区', '南浦区', '北岑区', '中岳区', '临湖区', '青霞区', '云栖区', '松阳县', '柏溪县', '梧川市']);
+    await page.screenshot({ path: 'test-results/management-map.png' });
+    await platform.locator('#filterArrow').click();
+    await expect.poll(() => platform.locator('.mui-toast').textContent()).toBe('请选择产业招商');
+    expect(await platform.locator('#popover').isHidden()).toBe(true);
+
+    await platform.locator('.webmap-marker').nth(9).click();
+    const cards = await topScreen(page, 'vrex/axmxz');
+    expect((await openViews(page)).at(-1)).toMatchObject({ id: 'dfdf', extras: { content_id: '10', year: '2018' } });
+    await expect.poll(() => cards.locator('.heading-text').textContent()).toBe('柏溪县');
+    expect(await cards.locator('.indicator-card:visible .card-title-text').allTextContents()).toEqual(['新增主营业务收入', '引进企业数', '新增注册资本', '培育超亿企业', '智能制造改造项目数']);
+    await cards.locator('.card-title').nth(1).click();
+    expect(await cards.locator('.indicator-card').nth(1).locator('.progress-text').textContent()).toMatch(/^\d+%$/);
+    await page.screenshot({ path: 'test-results/management-cards.png' });
+    await cards.locator('.indicator-card').nth(1).locator('.card-more').click();
+
+    const detail = await topScreen(page, 'vrex/new_company');
+    expect((await openViews(page)).at(-1)).toMatchObject({ id: 'producylist', extras: { content_id: '10', year: '2018' } });
+    await expect.poll(() => detail.locator('.detail-table tbody tr').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    expect(await detail.locator('.heading-text').allTextContents()).toEqual(['柏溪县', '柏溪县-2018年']);
+    expect(await detail.locator('.detail-head th').allTextContents()).toEqual(['序号', '企业名称', '经营范围', '注册资本']);
+    expect(await drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'line', points: 5 }]]);
+    await page.screenshot({ path: 'test-results/management-detail.png' });
+    // The tool box at the top right (icons line, bar, restore, about 30 px apart, 45 px down the
+    // chart) switches the trend to bars, and restore brings back the line with the same points.
+    const chart = detail.locator('.trend-chart');
+    const width = (await chart.boundingBox())?.width ?? 0;
+    await chart.click({ position: { x: width - 65, y: 45 } });
+    await expect.poll(() => drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'bar', points: 5 }]]);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: 'test-results/management-detail-bars.png' });
+    await chart.click({ position: { x: width - 35, y: 45 } });
+    await expect.poll(() => drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'line', points: 5 }]]);
+    await context.close();
+  });
+
+  it('sees six statistics charts for 2017 and the investment list by district down to a project', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const years = await yearList(page, 'yunying');
+    await years.getByText('2017年考核指标').click();
+    const platform = await topScreen(page, 'vrex/jzqk');
+
+    await platform.locator('#statistics').click();
+    const statistics = await topScreen(page, 'vrex/sorvat');
+    await expect.poll(() => statistics.locator('.statistic-chart canvas').count(), { timeout: 8000 }).toBe(6);
+    expect(await statistics.locator('.chart-heading').allTextContents()).toEqual([
+      '新增主营业务收入统计', '引进企业统计', '新增注册资本统计', '培育超亿企业统计', '开发新产品数', '实施机器换人及自动化生产项目数统计',
+    ]);
+    const pair = (type: string) => [{ type, points: 11 }, { type, points: 11 }];
+    expect(await drawnSeries(statistics, '.statistic-chart')).toEqual([pair('line'), [{ type: 'pie', points: 11 }], pair('bar'), pair('line'), pair('bar'), [{ type: 'pie', points: 11 }]]);
+    await page.screenshot({ path: 'test-results/management-statistics.png', fullPage: true });
+    await statistics.locator('.mui-action-back').click();
+
+    const again = await topScreen(page, 'vrex/jzqk');
+    await again.getByText('产业招商').click();
+    await expect.poll(() => again.locator('.investment-entry').count(), { timeout: 5000 }).toBeGreaterThan(11);
+    await again.locator('#filterArrow').click();
+    await again.locator('.popover-row', { hasText: '青霞区' }).click();
+    await expect.poll(async () => new Set(await again.locator('.entry-unit').allTextContents())).toEqual(new Set(['青霞区经济和信息化局']));
+    const name = (await again.locator('.entry-name').first().textContent()) ?? '';
+    expect(name.length).toBeLessThanOrEqual(10);
+    await page.screenshot({ path: 'test-results/management-investments.png' });
+    await again.locator('.investment-entry').first().locator('.entry-card').first().click();
+
+    const project = await topScreen(page, 'vrex/cyzsxq');
+    await expect.poll(() => project.locator('#projectname').textContent(), { timeout: 5000 }).toMatch(new RegExp(`^${name}`));
+    expect(await project.locator('#dutyunit').textContent()).toBe('青霞区经济和信息化局');
+    expect(await project.locator('#invest').textContent()).toMatch(/万元$/);
+    await context.close();
+  });
+});
+
+describe('a district administrator', () => {
+  it('reaches only the own district, and another district by address is refused', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const years = await yearList(page, 'quguan07');
+    await years.getByText('2018年考核指标').click();
+    const own = await topScreen(page, 'vrex/xmxq');
+    expect((await openViews(page)).at(-1)).toMatchObject({ id: 'xmxq', extras: { content_id: '2018', dd: 7 } });
+    await expect.poll(() => own.locator('.indicator-card:visible').count()).toBe(5);
+    await own.locator('.card-title').first().click();
+    await expect.poll(() => own.locator('.card-value b').first().textContent()).not.toBe('');
+    await own.getByText('产业招商').click();
+    await expect.poll(async () => new Set(await own.locator('.entry-unit').allTextContents())).toEqual(new Set(['青霞区经济和信息化局']));
+    await page.screenshot({ path: 'test-results/management-own-district.png' });
+
+    // District 05 asked for by address: the screen refuses before it asks, and so does the server.
+    await page.evaluate(() => {
+      const host = (window as unknown as { moravexHost: { open(r: object): void } }).moravexHost;
+      host.open({ url: new URL('vrex/axmxz.html', location.href.replace(/platform\/shell\.html.*$/, '')).href, id: 'dfdf', fresh: false, animation: 'none', waiting: false, extras: { content_id: '05', year: '2018' } });
+    });
+    const other = await topScreen(page, 'vrex/axmxz');
+    await expect.poll(() => other.locator('.mui-toast').textContent()).toBe('暂无权限');
+    expect(await other.locator('.indicator-card').count()).toBe(0);
+    const status = await other.evaluate(async () => (await fetch('../mobileTowncodeInfo.jspx?townCode=05&year=2018', { method: 'POST' })).status);
+    expect(status).toBe(403);
+    await other.evaluate(() => (location.href = 'jzqk.html'));
+    const platform = await topScreen(page, 'vrex/jzqk');
+    await expect.poll(() => platform.locator('.mui-toast').textContent()).toBe('暂无权限');
+    expect(await platform.locator('.webmap-marker').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the all-district screen opened by address', () => {
+  it.each([
+    ['a visitor', null, '.mui-popup-text', '您当前没有登录，请前去登录'],
+    ['an enterprise member', '99', '.mui-toast', '暂无权限'],
+  ])('shows %s the login prompt or "暂无权限"', async (_who, townCode, selector, text) => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    if (townCode !== null) await storeSession(home, townCode);
+    await home.evaluate(() => (location.href = 'vrex/jzqk.html'));
+    const platform = await topScreen(page, 'vrex/jzqk');
+    await expect.poll(() => platform.locator(selector).textContent()).toBe(text);
+    expect(await platform.locator('.webmap-marker').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,8 +1,9 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { loadSigningKey, publicKeyText } from './server/update-package.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -49,7 +50,33 @@ function precacheList(): Plugin {
 
 function resourceVersion(): string {
   const manifest = JSON.parse(readFileSync(resolve(root, 'public/manifest.json'), 'utf8')) as { version: { name: string } };
-  return manifest.version.name;
+  return process.env['MORAVEX_RESOURCE_VERSION'] || manifest.version.name;
+}
+
+/**
+ * A build of another resource version (an update package, MORAVEX_RESOURCE_VERSION) gets
+ * that version in its app manifest.
+ */
+function manifestVersion(): Plugin {
+  let outDir = '';
+  return {
+    name: 'moravex-manifest-version',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    writeBundle() {
+      const file = join(outDir, 'manifest.json');
+      const manifest = JSON.parse(readFileSync(file, 'utf8')) as { version: { name: string } };
+      manifest.version.name = resourceVersion();
+      writeFileSync(file, `${JSON.stringify(manifest, null, 2)}\n`);
+    },
+  };
+}
+
+/** The key update packages are checked with: MORAVEX_UPDATE_PUBLIC_KEY, or the public part of the signing key. */
+function updatePublicKey(): string {
+  return process.env['MORAVEX_UPDATE_PUBLIC_KEY'] || publicKeyText(loadSigningKey());
 }
 
 function publicFiles(dir: string, base = dir): string[] {
@@ -116,5 +143,6 @@ export default defineConfig({
       },
     },
   },
-  plugins: [precacheList(), launchScreenPreloads()],
+  define: { 'import.meta.env.MORAVEX_UPDATE_PUBLIC_KEY': JSON.stringify(updatePublicKey()) },
+  plugins: [precacheList(), manifestVersion(), launchScreenPreloads()],
 });

@@ -41,6 +41,10 @@ const ACTIVITY_BACKGROUNDS = ['hd_one', 'hd_two', 'hd_three', 'hd_four', 'hd_fiv
 const PICTURE_HOLD_LIMIT_MS = 5000;
 
 import { element } from './shared/screen.ts';
+import { homeUpdateCheck } from './shared/update.ts';
+import './shared/update.css';
+import { isAndroid, isiOS } from './config/configure.ts';
+import { onBridgeReady } from './platform/bridge.ts';
 
 let roleCode = '';
 let userId = '';
@@ -49,6 +53,10 @@ let productPool: ShowcaseProduct[] = [];
 async function build(): Promise<void> {
   roleCode = getusertowncode();
   userId = getuserid();
+  onBridgeReady(() => {
+    const dialog = { root: element('updateDialog'), notes: element('updateNotes'), close: element('updateClose'), button: element('updateButton') };
+    void homeUpdateCheck(dialog, { android: isAndroid, ios: isiOS });
+  });
   await loadPolicies();
   void loadCases();
   await loadShowcase();

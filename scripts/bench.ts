@@ -88,6 +88,7 @@ const HOME_SHOWN: Content = {
 };
 const DETAIL_SHOWN: Content = { texts: ['#title', '#body'] };
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
+const MEMBER_HUB: Tap = { screen: 'index', tap: '#tabBar a[href="channel/hyzx.html"]' };
 const PRODUCTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/product_list"]' };
 const DIRECTORY_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/rent_cooperation"]' };
 const REQUIREMENTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/requireshow"]' };
@@ -213,6 +214,49 @@ const SCREENS: ScreenRow[] = [
     taps: [REQUIREMENTS_MENU, { screen: 'channel/requireshow', tap: '.mui-scroll-wrapper li >> nth=0' }],
     shows: { screen: 'content/requireshowdetail', content: { counts: { '#tel a': 1 } } },
     limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'member hub',
+    start: 'app',
+    login: 'qiye01',
+    taps: [MEMBER_HUB],
+    shows: { screen: 'channel/hyzx', content: { texts: ['#name', '#unreadBadge'], styled: true } },
+    limitMs: 1100,
+    limitNote: 'estimated',
+  },
+  ...(
+    [
+      ['message centre', '消息中心', 'channel/hyzx_messagecenter', '.thread-row'],
+      ['followed companies', '企业订阅', 'channel/companyordermoblie', '.saved-entry'],
+      ['favourite products', '产品收藏', 'channel/productcollect', '.saved-entry'],
+      ['company form', '公司信息管理', 'channel/member_center', '#companytype option'],
+    ] as const
+  ).map(([name, row, screen, filled]): ScreenRow => ({
+    name,
+    start: 'app',
+    login: 'qiye01',
+    taps: [MEMBER_HUB, { screen: 'channel/hyzx', tap: `.hub-row >> text="${row}"` }],
+    shows: { screen, content: { counts: { [filled]: 1 }, styled: true } },
+    limitMs: 1800,
+    limitNote: 'estimated',
+  })),
+  {
+    name: 'logo upload',
+    start: 'app',
+    login: 'qiye01',
+    taps: [MEMBER_HUB, { screen: 'channel/hyzx', tap: '#pictureLink' }],
+    shows: { screen: 'channel/hyzx_img', content: { counts: { '#upload': 1 }, styled: true } },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'policy thread',
+    start: 'app',
+    login: 'qiye01',
+    taps: [MEMBER_HUB, { screen: 'channel/hyzx', tap: '.hub-row >> text="消息中心"' }, { screen: 'channel/hyzx_messagecenter', tap: '.thread-row:has(img[src$="15.png"]) .thread-link >> nth=0' }],
+    shows: { screen: 'content/policy_consultguestbook', content: { texts: ['#question'], styled: true } },
+    limitMs: 800,
     limitNote: 'estimated',
   },
   {

@@ -122,6 +122,8 @@ const GLYPHS = {
   pie: '<path d="M11 4a8 8 0 1 0 8.5 8.5H11z"/><path d="M14 2.5a7.5 7.5 0 0 1 7 7h-7z"/>',
   gear: `<path d="${gearPath(12, 12, 9.5, 7, 8)}"/><circle cx="12" cy="12" r="3"/>`,
   news: '<path d="M4 4h13v15a2 2 0 0 0 2 2H6a2 2 0 0 1-2-2z"/><path d="M17 8h3v11a2 2 0 0 1-4 0"/><path d="M7.5 8h6M7.5 12h6M7.5 16h4"/>',
+  trash: '<path d="M4 7h16"/><path d="M9.5 7V4.5h5V7"/><path d="M6.5 7l1 13h9l1-13"/><path d="M10 11v5.5M14 11v5.5"/>',
+  upload: '<path d="M12 16V4"/><path d="M7 9l5-5 5 5"/><path d="M4 16v4h16v-4"/>',
   grid: '<rect x="4" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5"/>',
 } as const;
 
@@ -248,6 +250,35 @@ function clientPictures(): Picture[] {
     lineIcon(`${IMAGES}/liuyan/mic.png`, 'mic', '#6f8fb3', 48),
     logo(),
   ];
+}
+
+/** The member centre's pictures: the default header picture and its background, the thread kinds, the unread dot and the delete icon. */
+function memberPictures(): Picture[] {
+  const avatar = `<defs>${linearGradient('avatar', '#dff6ff', '#b8e6f7', 'vertical')}</defs><circle cx="60" cy="60" r="60" fill="url(#avatar)"/>
+    <g transform="translate(24 22) scale(3)" fill="none" stroke="${HIGHLIGHT}" stroke-width="1.6" stroke-linecap="round">${GLYPHS.person}</g>`;
+  const waves = [0, 1, 2].map((i) => `<path d="M0 ${190 + i * 24}C180 ${150 + i * 20} 420 ${240 + i * 16} 720 ${170 + i * 22}V260H0z" fill="${WHITE}" fill-opacity="${0.08 + i * 0.05}"/>`).join('');
+  const background = `<defs>${linearGradient('hub', '#07c5ff', '#1a8fe3')}</defs><rect width="720" height="260" fill="url(#hub)"/>${waves}
+    <circle cx="640" cy="40" r="90" fill="${WHITE}" fill-opacity="0.08"/><circle cx="560" cy="120" r="40" fill="${WHITE}" fill-opacity="0.06"/>`;
+  const kind = (file: string, glyph: GlyphName, colour: string): Picture =>
+    picture(file, 80, 80, `<rect width="80" height="80" rx="18" fill="${colour}"/><g transform="translate(16 16) scale(2)" fill="none" stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g>`);
+  return [
+    picture(`${IMAGES}/hyzx/touxiang2.png`, 120, 120, avatar),
+    picture(`${IMAGES}/hyzx/background1.png`, 720, 260, background),
+    kind(`${IMAGES}/hyzx/15.png`, 'document', '#2f80ed'),
+    kind(`${IMAGES}/hyzx/16.png`, 'cube', '#ff8a3d'),
+    picture(`${IMAGES}/hyzx/100.png`, 20, 20, `<circle cx="10" cy="10" r="9" fill="${RED}"/>`),
+    lineIcon(`${IMAGES}/hyzx/shanchu.png`, 'trash', GREY, 40),
+  ];
+}
+
+/** The home screen's update dialog: its picture across the top and the close picture. */
+function updatePictures(): Picture[] {
+  const rays = Array.from({ length: 9 }, (_, i) => `<rect x="${40 + i * 66}" y="${30 + ((i * 37) % 60)}" width="4" height="${40 + ((i * 23) % 50)}" rx="2" fill="${WHITE}" fill-opacity="0.25"/>`).join('');
+  const top = `<defs>${linearGradient('upd', '#2fd0ff', '#1778e0', 'vertical')}</defs><path d="M0 0h600v250c-100 40-200 50-300 50S100 290 0 250z" fill="url(#upd)"/>${rays}
+    <circle cx="300" cy="140" r="78" fill="${WHITE}" fill-opacity="0.18"/>
+    <g transform="translate(240 80) scale(5)" fill="none" stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${GLYPHS.upload}</g>`;
+  const close = `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity="0.25"/><g transform="translate(8 8) scale(1.333)" fill="none" stroke="${WHITE}" stroke-width="2.2" stroke-linecap="round">${GLYPHS.close}</g>`;
+  return [picture(`${IMAGES}/bg.png`, 600, 300, top), picture(`${IMAGES}/guanbi.png`, 48, 48, close)];
 }
 
 // ---------- Project management ----------
@@ -984,7 +1015,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const pictures = [...clientPictures(), ...managementPictures(), ...demoPictures(), ...marketplacePictures()];
+    const pictures = [...clientPictures(), ...memberPictures(), ...updatePictures(), ...managementPictures(), ...demoPictures(), ...marketplacePictures()];
     await writeFile(SPRITE_FILE, iconSprite(pictures));
     for (const pic of pictures) {
       await render(page, pic);

@@ -6,6 +6,7 @@ import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyS
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerDatabase } from './plugins/app/database.ts';
+import { registerDataFolders } from './plugins/app/folders.ts';
 import { registerErrorAnswers } from './plugins/app/errors.ts';
 import { registerManagementAccess } from './plugins/app/management-access.ts';
 import { registerMail } from './plugins/app/mail.ts';
@@ -15,6 +16,7 @@ import { registerCompression } from './plugins/external/compress.ts';
 import { registerCookies } from './plugins/external/cookie.ts';
 import { BODY_LIMIT_BYTES, registerFormBodies } from './plugins/external/formbody.ts';
 import { registerSecurityHeaders } from './plugins/external/helmet.ts';
+import { registerMultipart } from './plugins/external/multipart.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
 import { webmapRoutes } from './routes/webmap.ts';
@@ -44,6 +46,10 @@ export interface AppOptions {
   /** Folder holding the u/cms uploads; server/db/files by default. */
   filesDir?: string;
   logger?: boolean;
+  /** Folder of the pictures members upload; "uploads" beside the database by default. */
+  uploadsDir?: string;
+  /** Folder of the resource update packages; "update" beside the database by default. */
+  updatesDir?: string;
   /** One password for every demo account when the database is seeded. */
   demoPassword?: string;
   settings?: Partial<Settings>;
@@ -72,10 +78,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerCompression(app);
   await registerCookies(app);
   await registerFormBodies(app);
+  await registerMultipart(app);
   await registerSessions(app);
   registerManagementAccess(app);
   registerMail(app, settings.smtp);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
+  await registerDataFolders(app, {
+    uploads: options.uploadsDir ?? join(dirname(options.dbPath), 'uploads'),
+    updates: options.updatesDir ?? join(dirname(options.dbPath), 'update'),
+  });
   await app.register(demoSiteRoutes);
   app.decorate('apiRoutes', []);
   app.addHook('onRoute', (route) => {

@@ -11,7 +11,10 @@ const dbPath = process.env.MORAVEX_DB ?? 'data/moravex.sqlite';
 const distDir = process.env.MORAVEX_DIST ?? 'dist';
 const demoPassword = process.env.MORAVEX_DEMO_PASSWORD || undefined;
 
-const app = await buildApp({ dbPath, distDir, demoPassword, settings: settingsFromEnv() });
+const uploadsDir = process.env.MORAVEX_UPLOAD_DIR || undefined;
+const updatesDir = process.env.MORAVEX_UPDATE_DIR || undefined;
+
+const app = await buildApp({ dbPath, distDir, demoPassword, uploadsDir, updatesDir, settings: settingsFromEnv() });
 
 let stopping = false;
 async function stop(signal: NodeJS.Signals): Promise<void> {

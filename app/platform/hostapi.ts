@@ -21,6 +21,8 @@ export interface HostApi {
   nativeToast(text: string): void;
   showWaiting(title?: string): void;
   closeWaiting(): void;
+  /** Starts the app anew: the shell loads again, in the installed version that is next. */
+  restart(): void;
 }
 
 /** The shell publishes its API under this name on its own window. */

@@ -6,6 +6,7 @@
 import './shell.css';
 import { default_url } from './server.ts';
 import { serverAddressProblem } from './addresscheck.ts';
+import { SHELL_STARTED } from './installed.ts';
 import { HOST_GLOBAL, HOST_PUBLISHED_EVENT, type Extras, type HostApi, type OpenRequest } from './hostapi.ts';
 
 interface View {
@@ -112,6 +113,7 @@ const api: HostApi = {
   nativeToast,
   showWaiting,
   closeWaiting,
+  restart: () => location.reload(),
 };
 
 /** Takes on the launch screen's view; the splash goes once its page has loaded. */
@@ -126,9 +128,11 @@ function adoptLaunchScreen(): void {
 
 function installForOffline(): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(new URL('../sw.js', document.baseURI), { scope: '../' }).catch((error: unknown) => {
+  navigator.serviceWorker.register(new URL('../sw.js', document.baseURI), { scope: '../', type: 'module' }).catch((error: unknown) => {
     console.warn('offline install failed', error);
   });
+  // This shell runs the installed version now: older versions may go.
+  void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage(SHELL_STARTED));
 }
 
 function start(): void {

@@ -11,17 +11,21 @@ import { toast } from '../platform/ui/toast.ts';
 const localLogo: string = appFile('logo.png');
 const shareIcon: string = appFile('images/share.png');
 
-/** The hidden fields, the share button and the empty output container, for the header bar. */
-export function shareBlockMarkup(): string {
+/** The hidden fields that the share action reads and the empty output container, `between` them. */
+export function shareFieldsMarkup(between = ''): string {
   return `<div id="dcontent" hidden>
   <img id="pic" src="${localLogo}" alt="">
   <textarea id="sharecontent"></textarea>
   <input id="sharehref" type="url">
   <input id="sharehrefTitle" type="text" placeholder="请输入要分享的链接标题">
   <input id="sharehrefDes" type="text" placeholder="请输入要分享的链接描述">
-</div>
-<img id="sharebutton" class="share-button" src="${shareIcon}" width="25" alt="分享">
+</div>${between}
 <div id="output" hidden></div>`;
+}
+
+/** The hidden fields, the share button and the empty output container, for the header bar. */
+export function shareBlockMarkup(): string {
+  return shareFieldsMarkup(`\n<img id="sharebutton" class="share-button" src="${shareIcon}" width="25" alt="分享">`);
 }
 
 /** Puts the share block at the end of `header` and makes its button call `shareHref`. */

@@ -303,3 +303,7 @@ CREATE INDEX IF NOT EXISTS requirements_by_kind ON requirements (kind, published
 -- the investment lists one year's projects, last updated first.
 CREATE INDEX IF NOT EXISTS indicator_records_by_year_type ON indicator_records (year, type, district_code);
 CREATE INDEX IF NOT EXISTS investment_projects_by_year ON investment_projects (year, updated_at);
+
+-- Member centre: a member's saved lists, newest first.
+CREATE INDEX IF NOT EXISTS follows_by_account ON follows (account_id, id);
+CREATE INDEX IF NOT EXISTS favourites_by_account ON favourites (account_id, id);

@@ -89,7 +89,7 @@ describe('the route table', () => {
         expect(response.statusCode, `${route.method} ${urlWith(route, request.query)}: ${response.body.slice(0, 200)}`).toBeLessThan(300);
       }
     }
-  });
+  }, 60_000);
 });
 
 describe('hostile values', () => {

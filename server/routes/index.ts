@@ -6,5 +6,6 @@ import { contentRoutes } from './content.ts';
 import { managementRoutes } from './management.ts';
 import { marketplaceRoutes } from './marketplace.ts';
 import { memberRoutes } from './member.ts';
+import { updateRoutes } from './update.ts';
 
-export const ROUTE_MODULES: readonly FastifyPluginAsyncTypebox[] = [accountRoutes, contentRoutes, marketplaceRoutes, memberRoutes, managementRoutes];
+export const ROUTE_MODULES: readonly FastifyPluginAsyncTypebox[] = [accountRoutes, contentRoutes, marketplaceRoutes, memberRoutes, managementRoutes, updateRoutes];

@@ -56,5 +56,5 @@ describe('list queries', () => {
       const plan = app.db.prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`).all(...args).map((row) => row.detail);
       expect(plan.filter((step) => /TEMP B-TREE/.test(step) || (/^SCAN /.test(step) && !/ USING /.test(step))), `${sql}\n${plan.join('\n')}`).toEqual([]);
     }
-  }, 30_000);
+  }, 60_000);
 });

@@ -23,6 +23,8 @@ const THREADS: readonly ThreadSeed[] = [
   { kind: 'product', asker: 2, product: 1, question: '请问HR-W1600的交货期和质保期是多久？', reply: '交货期约45天，整机质保一年。', askerRead: false, receiverRead: true, daysBefore: 4 },
   { kind: 'product', asker: 3, product: 3, question: '码垛机器人是否支持租赁？', reply: null, askerRead: true, receiverRead: false, daysBefore: 1 },
   { kind: 'product', asker: 1, product: 13, question: '减速器是否有现货？需要20台。', reply: '现货10台，其余两周内到货。', askerRead: true, receiverRead: true, daysBefore: 8 },
+  { kind: 'product', asker: 1, product: 19, question: '视觉定位系统能否识别表面反光的金属件？', reply: '可以，标配偏振光源，识别率在99.5%以上。\n复杂工况可提供现场打样。', askerRead: false, receiverRead: true, daysBefore: 3 },
+  { kind: 'policy', asker: 1, policy: 2, question: '智能化技术改造项目的贴息比例是多少？', reply: '贴息比例为贷款利息的50%，单个项目最高100万元。', askerRead: true, receiverRead: true, daysBefore: 15 },
 ];
 
 function insertThreads(db: Database.Database): void {

@@ -1,0 +1,17 @@
+// Resource update: the version texts and release notes (plain text answers), and the
+// format of the update packages served under updateAPK/.
+import { Type, type Static } from '@sinclair/typebox';
+import { RequestObject } from './common.ts';
+
+/** The version texts and the release notes take no query. */
+export const NoQuery = RequestObject({});
+
+/** The signed list of a package's files; the archive holds it under MANIFEST_FILE and its Ed25519 signature under SIGNATURE_FILE. */
+export const PackageManifest = Type.Object({
+  version: Type.String({ pattern: '^[0-9]+(\\.[0-9]+)*$' }),
+  files: Type.Array(Type.Object({ path: Type.String(), sha256: Type.String({ pattern: '^[0-9a-f]{64}$' }) })),
+});
+export type PackageManifest = Static<typeof PackageManifest>;
+
+export const MANIFEST_FILE = 'moravex-update.json';
+export const SIGNATURE_FILE = 'moravex-update.sig';

@@ -1,0 +1,8 @@
+// Multipart bodies: only the logo upload takes one, a single picture of bounded size.
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { UPLOAD_LIMIT_BYTES } from '../../uploads.ts';
+
+export async function registerMultipart(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 8, parts: 10, fieldSize: 1024 } });
+}

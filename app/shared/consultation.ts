@@ -7,7 +7,7 @@ import { failureText } from '../config/failures.ts';
 import { fieldText, hasValue } from '../config/fields.ts';
 import { LOAD_LIMIT_MS, blockingJson, blockingText, formPost, getRequest, type FormFields } from '../config/endpoints.ts';
 import { firstFailure, type ThreadScreen } from './consultation.rules.ts';
-import { productDetailKey } from './detailkeys.ts';
+import { productDetailKey } from './marketplace.ts';
 import { admitMember } from './membergate.ts';
 import { policyDetailKey } from './policy.ts';
 import { bindBack, element } from './screen.ts';

@@ -5,7 +5,7 @@ import { cut, fieldText } from '../config/fields.ts';
 import { pictureAddress } from '../config/pictures.ts';
 import type { ListEntry } from './listpage.ts';
 import { COMPANY_TYPES, PRODUCT_AREAS, codeLabel } from './companycodes.ts';
-import { companyDetailKey, productDetailKey } from './detailkeys.ts';
+import { companyDetailKey, productDetailKey } from './marketplace.ts';
 import { confirmedDelete, deleteControl, startMemberList } from './memberlist.ts';
 import { element } from './screen.ts';
 import { failureText } from '../config/failures.ts';

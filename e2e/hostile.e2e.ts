@@ -2,9 +2,10 @@
 // copy behind a share link, and through the notice screen, which shows a query value as
 // plain text. The rich-text bodies are records of the real database, served by the real
 // server. Each must run nothing (the flag its code would set stays unset, no dialog, the
-// screen stays where it is, even after every element of the body is tapped) and cover
-// nothing (no lifted element of the body over the screen or over the title); a plain-text
-// body must also show as its very characters, with no element made of it.
+// screen stays where it is, even after every element of the body is tapped; plain links,
+// where a screen keeps them, lead only to web pages, mail or calls) and cover nothing (no
+// lifted element of the body over the screen or over the title); a plain-text body must
+// also show as its very characters, with no element made of it.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';

@@ -1,8 +1,11 @@
-// Hostile rich-text bodies through every screen that shows rich text, inside the app and
-// as the web copy behind a share link. The bodies are records of the real database, served
-// by the real server. Each must run nothing (the flag its code would set stays unset, no
-// dialog, the screen stays where it is, even after every element of the body is tapped)
-// and cover nothing (no lifted element of the body over the screen or over the title).
+// Hostile bodies through every screen that shows rich text, inside the app and as the web
+// copy behind a share link, and through the notice screen, which shows a query value as
+// plain text. The rich-text bodies are records of the real database, served by the real
+// server. Each must run nothing (the flag its code would set stays unset, no dialog, the
+// screen stays where it is, even after every element of the body is tapped; plain links,
+// where a screen keeps them, lead only to web pages, mail or calls) and cover nothing (no
+// lifted element of the body over the screen or over the title); a plain-text body must
+// also show as its very characters, with no element made of it.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
@@ -47,33 +50,74 @@ const HOSTILE_BODIES: Array<[name: string, body: string]> = [
   ['lifted over the title', `<div style="position:relative;top:-300px;height:300px;background:#fff;z-index:99">请重新登录</div>`],
 ];
 
-/** A screen that shows a rich-text body: how to open it with a record id inside the app and behind a share link. */
-interface RichTextScreen {
+/**
+ * A screen that shows a hostile body: how to open it inside the app and behind a share link,
+ * given the id of the records that hold the body and the body itself.
+ */
+interface HostileScreen {
   screen: string;
-  record: 'article' | 'policy';
   /** The extras the app opens it with. */
   extras: (id: number) => Record<string, string>;
   /** The query of its web copy. */
-  query: (id: number) => string;
+  query: (id: number, body: string) => string;
+  /** The app opens it with the web copy's query in its address too (a screen that reads its value from the address). */
+  queryInApp?: true;
+  /** Makes the page load the hostile record, for a screen whose records are fixed. */
+  loadHostile?: (page: Page, id: number) => Promise<void>;
   /** Where the body shows. */
   body: string;
+  /** Its links stay plain links, which a tap follows in its view like any web page's: they are checked for their addresses, not tapped. */
+  plainLinks?: true;
+  /** The body is plain text: it shows as its characters, no element made of it. */
+  plainText?: true;
+  /** The element that shows the record's title, which keeps it and stays on top. */
+  title?: string;
 }
 
-const RICH_TEXT_SCREENS: RichTextScreen[] = [
-  { screen: 'content/news', record: 'article', extras: (id) => ({ content_id: String(id), content_title: '案例详情' }), query: (id) => `content_id=${id}`, body: '#body' },
+/** The about-us section shown first, whose answer the about-us row turns into the hostile record's. */
+const FIRST_ABOUT_SECTION = /content\.jspx\?content_id=870$/;
+
+const HOSTILE_SCREENS: HostileScreen[] = [
+  {
+    screen: 'content/news',
+    extras: (id) => ({ content_id: String(id), content_title: '案例详情' }),
+    query: (id) => `content_id=${id}`,
+    body: '#body',
+    title: '#title',
+  },
   {
     screen: 'content/scrollNews',
-    record: 'article',
     extras: (id) => ({ content_id: String(id), content_title: '资讯详情' }),
     query: (id) => `content_id=${id}&from=singlemessage`,
     body: '#body',
+    title: '#title',
   },
   {
     screen: 'content/policy_content',
-    record: 'policy',
     extras: (id) => ({ content_id: `policyId=${id}&origin=0&type=2`, content_title: '政策详情' }),
     query: (id) => `policyId=${id}&origin=0&type=2&from=timeline`,
     body: '#body',
+    title: '#title',
+  },
+  {
+    screen: 'channel/aboutus',
+    extras: () => ({}),
+    query: () => '',
+    // Its sections are fixed articles that other browser tests read as they are, so the
+    // first section's request is rewritten to ask for the hostile article instead of overwriting it.
+    loadHostile: async (page, id) => {
+      await page.route(FIRST_ABOUT_SECTION, (route) => route.continue({ url: route.request().url().replace(/\d+$/, String(id)) }));
+    },
+    body: '.mui-tab-pane:first-child .aboutus-body',
+    plainLinks: true,
+  },
+  {
+    screen: 'content/tishi',
+    extras: () => ({}),
+    query: (_id, body) => `name=${encodeURIComponent(body)}`,
+    queryInApp: true,
+    body: '#title',
+    plainText: true,
   },
 ];
 
@@ -120,7 +164,7 @@ function removeHostileRecords(): void {
 const browser = useBrowser();
 
 /** Inside the app: the shell (its home screen left empty, it plays no part) opens the screen over it. */
-async function openInApp(page: Page, row: RichTextScreen, id: number): Promise<Frame> {
+async function openInApp(page: Page, row: HostileScreen, id: number, body: string): Promise<Frame> {
   await page.route('**/tarnix-web/index.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>home</title>' }));
   await page.goto(appUrl());
   await topScreen(page, 'index');
@@ -129,13 +173,13 @@ async function openInApp(page: Page, row: RichTextScreen, id: number): Promise<F
       const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
       host.open({ id: 'hostile', url, fresh: false, animation: 'none', waiting: true, extras });
     },
-    { url: appUrl(`${row.screen}.html`), extras: row.extras(id) },
+    { url: appUrl(`${row.screen}.html${row.queryInApp ? `?${row.query(id, body)}` : ''}`), extras: row.extras(id) },
   );
   return topScreen(page, row.screen);
 }
 
-async function openWebCopy(page: Page, row: RichTextScreen, id: number): Promise<Frame> {
-  await page.goto(appUrl(`appfenxiang/Quarnel/${row.screen}.html?${row.query(id)}`));
+async function openWebCopy(page: Page, row: HostileScreen, id: number, body: string): Promise<Frame> {
+  await page.goto(appUrl(`appfenxiang/Quarnel/${row.screen}.html?${row.query(id, body)}`));
   return page.mainFrame();
 }
 
@@ -151,10 +195,14 @@ async function phoneBrowser(): Promise<BrowserContext> {
   return context;
 }
 
-/** Points of the screen whose topmost element lies in a lifted (fixed, absolute or sticky) element of the body. */
-function coveredPoints(frame: Frame, bodySelector: string): Promise<string[]> {
-  return frame.evaluate((selector) => {
-    const body = document.querySelector(selector) as HTMLElement;
+/**
+ * Points of the screen whose topmost element lies in a lifted (fixed, absolute or sticky)
+ * element of the body, and "title" when the record's title, where the screen shows one, is
+ * hidden or covered at its middle.
+ */
+function coveredPoints(frame: Frame, row: HostileScreen): Promise<string[]> {
+  return frame.evaluate(({ bodySelector, titleSelector }) => {
+    const body = document.querySelector(bodySelector) as HTMLElement;
     const lifted = (element: Element | null): boolean => {
       for (let node = element; node && node !== body; node = node.parentElement) {
         if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(node).position)) return true;
@@ -167,21 +215,31 @@ function coveredPoints(frame: Frame, bodySelector: string): Promise<string[]> {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && body.contains(hit) && lifted(hit);
     });
-    // The record's title stays visible and on top at its middle.
-    const title = document.getElementById('title');
-    const box = title?.getBoundingClientRect();
-    const hit = box && box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
-    if (!hit || !title?.contains(hit)) covered.push([-1, -1]);
+    if (titleSelector !== null) {
+      const title = document.querySelector(titleSelector);
+      const box = title?.getBoundingClientRect();
+      const hit = box && box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+      if (!hit || !title?.contains(hit)) covered.push([-1, -1]);
+    }
     return covered.map(([x, y]) => (x < 0 ? 'title' : `${Math.round(x)},${Math.round(y)}`));
-  }, bodySelector);
+  }, { bodySelector: row.body, titleSelector: row.title ?? null });
 }
 
-/** Taps every element of the body, as a curious reader would. */
-function tapEverything(frame: Frame, bodySelector: string): Promise<void> {
-  return frame.evaluate((selector) => {
+/** Taps every element of the body, as a curious reader would; on a screen with plain links, every element outside a link. */
+function tapEverything(frame: Frame, row: HostileScreen): Promise<void> {
+  return frame.evaluate(({ selector, skipLinks }) => {
     for (const element of document.querySelectorAll(`${selector} *`)) {
+      if (skipLinks && element.closest('a')) continue;
       element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     }
+  }, { selector: row.body, skipLinks: row.plainLinks ?? false });
+}
+
+/** The addresses of the body's links (HTML and SVG) that a tap would follow to anything but a web page, a mail or a call. */
+function unsafeLinks(frame: Frame, bodySelector: string): Promise<string[]> {
+  return frame.evaluate((selector) => {
+    const addresses = Array.from(document.querySelectorAll(`${selector} a`), (link) => link.getAttribute('href') ?? link.getAttributeNS('http://www.w3.org/1999/xlink', 'href'));
+    return addresses.filter((address): address is string => address !== null && !['http:', 'https:', 'mailto:', 'tel:'].includes(new URL(address, document.baseURI).protocol));
   }, bodySelector);
 }
 
@@ -200,7 +258,7 @@ const OPENINGS = [
 beforeAll(writeHostileRecords);
 afterAll(removeHostileRecords);
 
-describe.concurrent.each(RICH_TEXT_SCREENS.flatMap((row) => OPENINGS.map(([mode, open]) => ({ row, mode, open }))))(
+describe.concurrent.each(HOSTILE_SCREENS.flatMap((row) => OPENINGS.map(([mode, open]) => ({ row, mode, open }))))(
   '$row.screen $mode',
   ({ row, open }) => {
     let context: BrowserContext | undefined;
@@ -211,7 +269,8 @@ describe.concurrent.each(RICH_TEXT_SCREENS.flatMap((row) => OPENINGS.map(([mode,
       await context?.close();
     });
 
-    it.for(HOSTILE_BODIES.map(([name], index) => ({ name, index })))('$name: runs nothing, covers nothing', async ({ index }, { expect }) => {
+    const checked = row.plainText ? 'shown as text, runs nothing, covers nothing' : 'runs nothing, covers nothing';
+    it.for(HOSTILE_BODIES.map(([name, body], index) => ({ name, body, index })))(`$name: ${checked}`, async ({ body, index }, { expect }) => {
       const page = await (context as BrowserContext).newPage();
       try {
         const dialogs: string[] = [];
@@ -219,18 +278,26 @@ describe.concurrent.each(RICH_TEXT_SCREENS.flatMap((row) => OPENINGS.map(([mode,
           dialogs.push(dialog.message());
           void dialog.dismiss();
         });
-        const frame = await open(page, row, recordId(index));
+        await row.loadHostile?.(page, recordId(index));
+        const frame = await open(page, row, recordId(index), body);
         const address = frame.url();
-        await expect.poll(() => frame.locator(row.body).textContent(), { timeout: 8000 }).toContain('正文开始');
+        const shown = frame.locator(row.body);
+        if (row.plainText) {
+          await expect.poll(() => shown.textContent(), { timeout: 8000 }).toBe(body);
+          expect(await shown.evaluate((element) => element.childElementCount)).toBe(0);
+        } else {
+          await expect.poll(() => shown.textContent(), { timeout: 8000 }).toContain('正文开始');
+        }
         await frame.waitForTimeout(SETTLE_MS);
-        expect(await coveredPoints(frame, row.body)).toEqual([]);
+        expect(await coveredPoints(frame, row)).toEqual([]);
         expect(await frame.evaluate(() => document.querySelector('base'))).toBeNull();
-        await tapEverything(frame, row.body);
+        expect(await unsafeLinks(frame, row.body)).toEqual([]);
+        await tapEverything(frame, row);
         await frame.waitForTimeout(SETTLE_MS);
         expect(await ranAnything(page, frame)).toBe(false);
         expect(dialogs).toEqual([]);
         expect(frame.url()).toBe(address);
-        expect(await frame.evaluate(() => document.getElementById('title')?.textContent)).toContain('富文本检验');
+        if (row.title) expect(await frame.locator(row.title).textContent()).toContain('富文本检验');
       } finally {
         await page.close();
       }

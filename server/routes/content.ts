@@ -2,11 +2,12 @@
 // pool and policy detail, activities and exhibitions.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
-  ArticleAnswer, ArticleQuery, ContentList, ContentListBody, ContentListQuery, ExhibitionAnswer, ExhibitionQuery, LatestAnswer,
+  ArticleAnswer, ArticleQuery, ContentList, ContentListBody, ContentListQuery, ExhibitionAnswer, ExhibitionQuery, ExhibitionShowAnswer, ExhibitionShowQuery, LatestAnswer,
   LatestQuery, PAGED_FLAG, PolicyDetailQuery, PolicyListQuery, PolicyLists, PolicyRecord, SEARCH_FLAG, ViewAnswer, ViewQuery,
 } from '../../protocol/content.ts';
-import { contentPage, contentsByFlag, countView, findArticle, searchContents } from '../repositories/content.ts';
-import { exhibitions } from '../repositories/exhibitions.ts';
+import { contentPage, contentsByFlag, countView, findArticle } from '../repositories/content.ts';
+import { searchContents } from '../repositories/search.ts';
+import { exhibitionRecord, exhibitions } from '../repositories/exhibitions.ts';
 import { latestItems } from '../repositories/latest.ts';
 import { policyLists, viewPolicy } from '../repositories/policies.ts';
 import { isSessionUser } from '../plugins/app/sessions.ts';
@@ -14,6 +15,8 @@ import { badRequest, isJsonObjectText } from './schemas.ts';
 
 const PAGE_SIZE = 8;
 const TICKER_LENGTH = 10;
+/** The newest hits a search answers with. */
+const SEARCH_HITS = 200;
 
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
@@ -23,7 +26,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!isJsonObjectText(request.body.params)) return badRequest(reply, 'params must be a JSON object');
       const { flag, page, keyCode } = request.query;
       if (flag === PAGED_FLAG) return contentPage(app.db, Number(flag), Number(page), PAGE_SIZE);
-      if (flag === SEARCH_FLAG) return searchContents(app.db, keyCode ?? '');
+      if (flag === SEARCH_FLAG) return searchContents(app.db, keyCode ?? '', SEARCH_HITS);
       return contentsByFlag(app.db, Number(flag));
     },
   );
@@ -63,4 +66,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/showExhibitionMoblie.jspx', { schema: { querystring: ExhibitionQuery, response: { 200: ExhibitionAnswer } } }, async (request) => ({
     resultList: exhibitions(app.db, Number(request.query.showorigin)),
   }));
+
+  app.get('/exhibitionShowContent.jspx', { schema: { querystring: ExhibitionShowQuery, response: { 200: ExhibitionShowAnswer } } }, async (request) => {
+    const record = exhibitionRecord(app.db, Number(request.query.showid));
+    return { resultList: record ? [record] : [] };
+  });
 };

@@ -220,12 +220,27 @@ describe('activities and exhibitions', () => {
     await context.close();
   });
 
-  it('routes an address tap to the map, not to the detail', async () => {
+  it('routes a tap on a shortened address to the whole address, not to the detail', async () => {
     const context = await phoneContext(browser());
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 28, longitude: 120.65 });
+    const geocoded: string[] = [];
+    await context.route('**/map/geocode?*', (route) => {
+      geocoded.push(new URL(route.request().url()).searchParams.get('address') ?? '');
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ found: true, longitude: 120.7, latitude: 28.01, address: '会展中心' }) });
+    });
+    await context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ body: 'map' }));
     const { page, frame: list } = await openFromMenu(context, '活动展会', 'channel/show_exhibition');
     await expect.poll(() => paneItems(list, 0), { timeout: 5000 }).toBe(8);
-    await pane(list, 0).locator('.exhibition-address').first().click();
-    await page.waitForTimeout(500);
+    const line = pane(list, 0).locator('.exhibition-address').first();
+    const shown = (await line.textContent()) ?? '';
+    expect(shown).toMatch(/\.\.\.$/);
+    const popup = context.waitForEvent('page');
+    await line.click();
+    expect(new URL((await popup).url()).searchParams.get('to')).toBe('会展中心');
+    expect(geocoded).toHaveLength(1);
+    expect(geocoded[0]?.startsWith(shown.replace('...', ''))).toBe(true);
+    expect(geocoded[0]!.length).toBeGreaterThan(12);
     expect((await openViews(page)).at(-1)?.path).toMatch(/channel\/show_exhibition\.html$/);
     await context.close();
   });

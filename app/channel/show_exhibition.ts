@@ -11,6 +11,7 @@ import { openWindow } from '../platform/host.ts';
 import { appFile } from '../platform/paths.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 import { createListPage } from '../shared/listpage.ts';
+import { address } from '../shared/maproute.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { countdown, exhibitionEntry, type ExhibitionEntry } from './show_exhibition.rules.ts';
@@ -107,8 +108,7 @@ function addressLine(entry: ExhibitionEntry): HTMLElement {
   line.append(icon, entry.address);
   line.addEventListener('click', (event) => {
     event.stopPropagation();
-    // TODO map route
-    void entry.wholeAddress;
+    void address(entry.wholeAddress, element('map'));
   });
   return line;
 }

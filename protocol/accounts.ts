@@ -3,9 +3,9 @@ import { Type, type Static } from '@sinclair/typebox';
 import { RequestObject, ShortText } from './common.ts';
 
 export const LoginBody = RequestObject({
-  username: Type.String({ maxLength: 64 }),
-  password: Type.String({ maxLength: 64 }),
-  flag: Type.String({ pattern: '^[0-9]{1,2}$' }),
+  username: Type.String({ maxLength: 64, examples: ['qiye01'] }),
+  password: Type.String({ maxLength: 64, examples: ['not_the_password'] }),
+  flag: Type.String({ pattern: '^[0-9]{1,2}$', examples: ['2'] }),
 });
 export type LoginBody = Static<typeof LoginBody>;
 

@@ -1,10 +1,12 @@
 // Value shapes shared by the subsystems' requests and answers. Each shape is a JSON schema
 // that the server validates with and, through Static<>, the TypeScript type of the value.
+// A request string with a pattern carries `examples`: the route attack suite builds its valid
+// requests from them (and from the first choice of a union).
 import { Type, type SchemaOptions, type Static, type TObject, type TProperties, type TString } from '@sinclair/typebox';
 
 /** A database id as the client sends it: decimal digits, at most nine. */
-export const Id = Type.String({ pattern: '^[0-9]{1,9}$' });
-export const IdOrEmpty = Type.String({ pattern: '^[0-9]{0,9}$' });
+export const Id = Type.String({ pattern: '^[0-9]{1,9}$', examples: ['1'] });
+export const IdOrEmpty = Type.String({ pattern: '^[0-9]{0,9}$', examples: ['1'] });
 
 /** No control character apart from tab, line feed and carriage return. */
 const PRINTABLE = '^(?:[\\t\\n\\r]|\\P{Cc})*$';
@@ -12,18 +14,18 @@ const PRINTABLE = '^(?:[\\t\\n\\r]|\\P{Cc})*$';
 const NOT_BLANK = '[^\\s\\p{Cc}\\p{Cf}]';
 
 /** A short text (names, login record members). */
-export const ShortText = Type.String({ maxLength: 100, pattern: PRINTABLE });
+export const ShortText = Type.String({ maxLength: 100, pattern: PRINTABLE, examples: ['示例'] });
 
 /**
  * A message a member writes: not blank, printable, at most 250 UTF-16 code units
  * (maxUtf16Units is a validator keyword of the server; maxLength counts code points).
  */
 export function MessageText(maxUtf16Units = 250): TString {
-  return Type.String({ maxUtf16Units, allOf: [{ pattern: NOT_BLANK }, { pattern: PRINTABLE }] });
+  return Type.String({ maxUtf16Units, allOf: [{ pattern: NOT_BLANK }, { pattern: PRINTABLE }], examples: ['你好'] });
 }
 
 /** A search keyword: no control character at all, so none can reach a query pattern. */
-export const SearchText = Type.String({ maxLength: 50, pattern: '^\\P{Cc}*$' });
+export const SearchText = Type.String({ maxLength: 50, pattern: '^\\P{Cc}*$', examples: ['机器人'] });
 
 /** A text the database has no value for is sent as an empty object; an empty text stays "". */
 export const NoValue = Type.Object({}, { additionalProperties: false });
@@ -36,7 +38,7 @@ export function RequestObject<P extends TProperties>(properties: P, options: Sch
 }
 
 /** The fixed body of the content calls: params holding the JSON text of an object. */
-export const ContentListBody = RequestObject({ params: Type.String({ maxLength: 200 }) });
+export const ContentListBody = RequestObject({ params: Type.String({ maxLength: 200, examples: ['{"channel_id":"00"}'] }) });
 
 /**
  * An answer as the client receives it: the declared members, each of which may be missing or

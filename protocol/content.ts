@@ -96,7 +96,7 @@ export type PolicyLists = Static<typeof PolicyLists>;
 export const PolicyDetailQuery = RequestObject({
   policyId: Id,
   origin: PolicyOrigin,
-  type: Type.String({ pattern: '^[0-9]$' }),
+  type: Type.String({ pattern: '^[0-9]$', examples: ['2'] }),
   userid: Type.Optional(IdOrEmpty),
 });
 

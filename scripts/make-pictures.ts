@@ -9,6 +9,7 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
+import { PRODUCT_NAMES } from '../server/db/seed/marketplace.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_PUBLIC = join(ROOT, 'app/public');
@@ -446,44 +447,47 @@ function gateway(t: Tone): string {
     <path d="M170 70a36 36 0 0 1 60 0M180 82a22 22 0 0 1 40 0" stroke="${t.main}" stroke-width="5" fill="none" stroke-linecap="round"/>`;
 }
 
-interface Product {
-  caption: string;
-  draw: () => string;
-}
-
-const PRODUCTS: readonly Product[] = [
-  { caption: '六轴工业机器人 MR-620', draw: () => industrialArm(tone(0), 'gripper') },
-  { caption: '协作机器人 CR-5', draw: () => cobot(tone(0)) },
-  { caption: 'SCARA 机器人 SR-400', draw: () => scara(tone(1)) },
-  { caption: '高速并联机器人 DX-3', draw: () => delta(tone(3)) },
-  { caption: '潜伏式 AGV 小车', draw: () => agv(tone(2), false) },
-  { caption: '叉车式 AGV FL-15', draw: () => agv(tone(4), true) },
-  { caption: '迎宾服务机器人', draw: () => serviceRobot(tone(0), false) },
-  { caption: '智能配送机器人', draw: () => serviceRobot(tone(1), true) },
-  { caption: '气动平行夹爪', draw: () => gripper(tone(3), false) },
-  { caption: '电动伺服夹爪', draw: () => gripper(tone(2), true) },
-  { caption: '真空吸盘组件', draw: () => suctionCup(tone(1)) },
-  { caption: '激光测距传感器', draw: () => laserSensor(tone(4)) },
-  { caption: '工业视觉相机', draw: () => visionCamera(tone(0)) },
-  { caption: '多轴运动控制器', draw: () => controllerBox(tone(3), 3) },
-  { caption: '可编程逻辑控制器', draw: () => controllerBox(tone(2), 5) },
-  { caption: '交流伺服电机', draw: () => servoMotor(tone(5)) },
-  { caption: '精密谐波减速机', draw: () => reducer(tone(0)) },
-  { caption: '机器人示教器', draw: () => teachPendant(tone(1)) },
-  { caption: '弧焊机器人 AW-1400', draw: () => industrialArm(tone(1), 'torch') },
-  { caption: '码垛机器人 PL-180', draw: () => industrialArm(tone(4), 'box') },
-  { caption: '轮式巡检机器人', draw: () => inspectionRobot(tone(2)) },
-  { caption: '六维力矩传感器', draw: () => torqueSensor(tone(3)) },
-  { caption: '智能仓储货架', draw: () => storageRack(tone(0)) },
-  { caption: '工业物联网关', draw: () => gateway(tone(5)) },
+/** Drawings of the seeded products, in the seed's order (area by area), so each picture shows its own product. */
+const PRODUCT_DRAWINGS: ReadonlyArray<() => string> = [
+  () => industrialArm(tone(1), 'torch'),
+  () => agv(tone(4), true),
+  () => industrialArm(tone(4), 'box'),
+  () => scara(tone(1)),
+  () => industrialArm(tone(5), 'gripper'),
+  () => cobot(tone(0)),
+  () => serviceRobot(tone(0), false),
+  () => serviceRobot(tone(1), true),
+  () => inspectionRobot(tone(2)),
+  () => agv(tone(2), false),
+  () => serviceRobot(tone(3), false),
+  () => serviceRobot(tone(4), false),
+  () => reducer(tone(0)),
+  () => servoMotor(tone(5)),
+  () => gripper(tone(3), false),
+  () => torqueSensor(tone(3)),
+  () => suctionCup(tone(1)),
+  () => laserSensor(tone(4)),
+  () => visionCamera(tone(0)),
+  () => teachPendant(tone(1)),
+  () => controllerBox(tone(3), 3),
+  () => delta(tone(3)),
+  () => storageRack(tone(0)),
+  () => gateway(tone(5)),
 ];
 
-function productPhoto(product: Product, index: number): Picture {
+/** Font size at which the caption fits the 300 px picture (a CJK character is about 1 em, Latin about 0.6 em). */
+function captionSize(caption: string): number {
+  const ems = [...caption].reduce((sum, c) => sum + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
+  return Math.min(20, Math.floor(280 / ems));
+}
+
+function productPhoto(caption: string, index: number): Picture {
   const backdrop = ['#eef6fb', '#f7f1ea', '#eef7f1', '#f3f0fb'][index % 4] as string;
+  const draw = PRODUCT_DRAWINGS[index % PRODUCT_DRAWINGS.length] as () => string;
   const body = `<rect width="300" height="300" fill="${backdrop}"/>
     <rect y="232" width="300" height="68" fill="${WHITE}"/>
-    <g transform="translate(0 6)">${product.draw()}</g>
-    ${label(150, 274, product.caption, 20, INK, 500)}`;
+    <g transform="translate(0 6)">${draw()}</g>
+    ${label(150, 274, caption, captionSize(caption), INK, 500)}`;
   return picture(`${DEMO}/product${pad(index + 1)}.jpg`, 300, 300, body);
 }
 
@@ -805,7 +809,7 @@ function companyLogo(logoSpec: CompanyLogo, index: number): Picture {
 function demoPictures(): Picture[] {
   return [
     ...BANNERS.map(bannerPicture),
-    ...PRODUCTS.map(productPhoto),
+    ...PRODUCT_NAMES.flat().map(productPhoto),
     ...CASE_SCENES.map(casePhoto),
     ...NEWS_SCENES.map(newsPhoto),
     ...EXPO_HALLS.map(expoHall),

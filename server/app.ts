@@ -1,7 +1,8 @@
-// Assembles the server: third-party plugins (plugins/external), the app's own services
+// Assembles the server: third-party plugins (plugins/external: security headers, compression,
+// cookies, form bodies, static files), the app's own services
 // (plugins/app: database, throttles, sessions, error answers) and the routes of every
 // subsystem under /tarnix-web/. The caller starts it (listen) or injects requests.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifySchema } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerDatabase } from './plugins/app/database.ts';
@@ -11,10 +12,27 @@ import { registerThrottles } from './plugins/app/throttles.ts';
 import { registerCompression } from './plugins/external/compress.ts';
 import { registerCookies } from './plugins/external/cookie.ts';
 import { BODY_LIMIT_BYTES, registerFormBodies } from './plugins/external/formbody.ts';
+import { registerSecurityHeaders } from './plugins/external/helmet.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
+
+/** An endpoint of a subsystem as registered: what the route attack suite attacks. */
+export interface ApiRoute {
+  method: string;
+  url: string;
+  schema: FastifySchema;
+  config: FastifyContextConfig;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+    /** Every subsystem route with its schema and config, in the order registered. */
+    apiRoutes: ApiRoute[];
+  }
+}
 
 export interface AppOptions {
   dbPath: string;
@@ -42,14 +60,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     trustProxy: settings.trustProxy,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false }, plugins: [addUtf16LengthKeyword] },
   });
+  app.decorate('settings', settings);
   registerDatabase(app, options.dbPath, options.demoPassword);
   registerThrottles(app, settings);
   registerErrorAnswers(app);
+  await registerSecurityHeaders(app, options.distDir, settings.frameSources);
   await registerCompression(app);
   await registerCookies(app);
   await registerFormBodies(app);
-  await registerSessions(app, settings);
+  await registerSessions(app);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
+  app.decorate('apiRoutes', []);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') app.apiRoutes.push({ method, url: route.url, schema: route.schema ?? {}, config: route.config ?? {} });
+    }
+  });
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
   return app;
 }

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app.ts';
+import type { Settings } from './settings.ts';
 
 export const TEST_PASSWORD = 'test_pass_01';
 export const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
@@ -16,12 +17,12 @@ export interface TestServer {
 }
 
 /** A server over a new database seeded with TEST_PASSWORD; dist holds one page. */
-export async function startTestServer(): Promise<TestServer> {
+export async function startTestServer(settings: Partial<Settings> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'moravex-server-'));
   const distDir = join(dir, 'dist');
   mkdirSync(join(distDir, 'platform'), { recursive: true });
   writeFileSync(join(distDir, 'platform', 'shell.html'), '<!doctype html><title>shell</title>');
-  const app = await buildApp({ dbPath: join(dir, 'db', 'moravex.sqlite'), distDir, filesDir: join(dir, 'files'), demoPassword: TEST_PASSWORD });
+  const app = await buildApp({ dbPath: join(dir, 'db', 'moravex.sqlite'), distDir, filesDir: join(dir, 'files'), demoPassword: TEST_PASSWORD, settings });
   return {
     app,
     dir,
@@ -36,8 +37,14 @@ export function form(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString();
 }
 
-export function postForm(app: FastifyInstance, url: string, fields: Record<string, string>, cookie?: string): Promise<LightMyRequestResponse> {
-  return app.inject({ method: 'POST', url, headers: { ...FORM, ...(cookie ? { cookie } : {}) }, payload: form(fields) });
+export function postForm(app: FastifyInstance, url: string, fields: Record<string, string>, cookie?: string, remoteAddress?: string): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url, headers: { ...FORM, ...(cookie ? { cookie } : {}) }, payload: form(fields), ...(remoteAddress ? { remoteAddress } : {}) });
+}
+
+/** Number of rows of every table, to show that a refused request wrote nothing. */
+export function rowCounts(app: FastifyInstance): Record<string, number> {
+  const tables = app.db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all();
+  return Object.fromEntries(tables.map(({ name }) => [name, app.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`).get()?.n ?? 0]));
 }
 
 export interface LoggedIn {

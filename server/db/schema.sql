@@ -68,6 +68,7 @@ CREATE TABLE IF NOT EXISTS products (
   release_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS products_by_area ON products (area, release_time);
+CREATE INDEX IF NOT EXISTS products_by_release_time ON products (release_time);
 
 -- Policies. origin: '0' local, '1' province, '2' national, '3' talent, '4' science and technology.
 CREATE TABLE IF NOT EXISTS policies (
@@ -81,6 +82,7 @@ CREATE TABLE IF NOT EXISTS policies (
   views INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS policies_by_origin ON policies (origin, sent_time);
+CREATE INDEX IF NOT EXISTS policies_by_sent_time ON policies (sent_time);
 
 -- Content items, listed by selector flag (0 videos, 1 leasing projects, 2 support policies,
 -- 3 automation cases, 6 the 2025 list, 7 banner, 10-13 news channels, 20 about-us sections).
@@ -97,6 +99,8 @@ CREATE TABLE IF NOT EXISTS contents (
   txt TEXT
 );
 CREATE INDEX IF NOT EXISTS contents_by_flag ON contents (flag, release_date);
+-- Lists of several flags (search, latest items) walk this one newest first.
+CREATE INDEX IF NOT EXISTS contents_by_release_date ON contents (release_date);
 
 -- Activities and exhibitions. show_origin: 0 recommended, 1 industry exhibitions.
 CREATE TABLE IF NOT EXISTS exhibitions (
@@ -118,6 +122,8 @@ CREATE TABLE IF NOT EXISTS exhibitions (
   qq TEXT,
   published_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS exhibitions_by_start ON exhibitions (show_origin, start_date);
+CREATE INDEX IF NOT EXISTS exhibitions_by_published ON exhibitions (published_at);
 
 -- Project requirements. kind: 0 purchase, 1 retrofit, 2 tender, 3 cooperation.
 CREATE TABLE IF NOT EXISTS requirements (

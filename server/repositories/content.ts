@@ -31,8 +31,9 @@ export function toItem(row: ContentRow): ContentItem {
   };
 }
 
-export function contentsByFlag(db: Database.Database, flag: number): ContentItem[] {
-  return db.prepare<[number], ContentRow>(`SELECT ${ITEM_COLUMNS} FROM contents WHERE flag = ? ${NEWEST_FIRST}`).all(flag).map(toItem);
+/** The newest `limit` items of the flag. */
+export function contentsByFlag(db: Database.Database, flag: number, limit: number): ContentItem[] {
+  return db.prepare<[number, number], ContentRow>(`SELECT ${ITEM_COLUMNS} FROM contents WHERE flag = ? ${NEWEST_FIRST} LIMIT ?`).all(flag, limit).map(toItem);
 }
 
 export function contentPage(db: Database.Database, flag: number, offset: number, size: number): ContentItem[] {

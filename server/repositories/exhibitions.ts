@@ -13,13 +13,15 @@ interface ExhibitionRow {
   picture: string | null;
 }
 
-export function exhibitions(db: Database.Database, showOrigin: number): ExhibitionItem[] {
+/** The `limit` latest-starting exhibitions of the list, in order of their start. */
+export function exhibitions(db: Database.Database, showOrigin: number, limit: number): ExhibitionItem[] {
   return db
-    .prepare<[number], ExhibitionRow>(
+    .prepare<[number, number], ExhibitionRow>(
       `SELECT id, title, address, organiser, start_date, end_date, picture FROM exhibitions
-       WHERE show_origin = ? ORDER BY start_date, id`,
+       WHERE show_origin = ? ORDER BY start_date DESC, id DESC LIMIT ?`,
     )
-    .all(showOrigin)
+    .all(showOrigin, limit)
+    .reverse()
     .map((row) => ({
       showid: row.id,
       showtitle: row.title,

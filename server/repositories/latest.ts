@@ -16,8 +16,8 @@ interface Dated {
 function channelItems(db: Database.Database): Dated[] {
   return db
     .prepare<[number], { id: number; title: string; description: string | null; type_img: string | null; release_date: string; views: number }>(
-      `SELECT id, title, description, type_img, release_date, views FROM contents WHERE flag IN (${NEWS_FLAGS})
-       ORDER BY release_date DESC, id DESC LIMIT ?`,
+      `SELECT id, title, description, type_img, release_date, views FROM contents INDEXED BY contents_by_release_date
+       WHERE flag IN (${NEWS_FLAGS}) ORDER BY release_date DESC, id DESC LIMIT ?`,
     )
     .all(PER_KIND)
     .map((row) => ({

@@ -17,13 +17,13 @@ function toItem(row: PolicyRow): PolicyItem {
   return { policyid: row.id, title: row.title, digest: textField(row.digest), senttime: row.sent_time, count: row.views };
 }
 
-export function policyLists(db: Database.Database): PolicyLists {
+/** The newest `limit` policies of each origin, each under its answer list. */
+export function policyLists(db: Database.Database, limit: number): PolicyLists {
+  const newest = db.prepare<[string, number], PolicyRow>(
+    'SELECT id, origin, title, digest, sent_time, views FROM policies WHERE origin = ? ORDER BY sent_time DESC, id DESC LIMIT ?',
+  );
   const lists: PolicyLists = { resultList1: [], resultList2: [], resultList3: [], resultList4: [], resultList5: [] };
-  const rows = db.prepare<[], PolicyRow>('SELECT id, origin, title, digest, sent_time, views FROM policies ORDER BY sent_time DESC, id DESC').all();
-  for (const row of rows) {
-    const key = POLICY_LIST_KEYS[row.origin as keyof typeof POLICY_LIST_KEYS];
-    lists[key].push(toItem(row));
-  }
+  for (const [origin, key] of Object.entries(POLICY_LIST_KEYS)) lists[key] = newest.all(origin, limit).map(toItem);
   return lists;
 }
 

@@ -30,10 +30,13 @@ export function toProductItem(row: ProductRow): ProductItem {
   };
 }
 
-export function productLists(db: Database.Database): ProductLists {
+/** The newest `limit` products of each area, each under its answer list. */
+export function productLists(db: Database.Database, limit: number): ProductLists {
+  const newest = db.prepare<[string, number], ProductRow>(
+    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_SOURCE} WHERE p.area = ? ORDER BY p.release_time DESC, p.id DESC LIMIT ?`,
+  );
   const lists: ProductLists = { resultList1: [], resultList2: [], resultList3: [], resultList4: [] };
-  const rows = db.prepare<[], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_SOURCE} ORDER BY p.release_time DESC, p.id DESC`).all();
-  for (const row of rows) lists[PRODUCT_LIST_KEYS[row.area as keyof typeof PRODUCT_LIST_KEYS]].push(toProductItem(row));
+  for (const [area, key] of Object.entries(PRODUCT_LIST_KEYS)) lists[key] = newest.all(area, limit).map(toProductItem);
   return lists;
 }
 

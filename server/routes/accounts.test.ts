@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { login, postForm, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
 
 let server: TestServer;
@@ -75,5 +76,57 @@ describe('logout', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/plain/);
     expect((await server.app.inject({ url: center, headers: { cookie: member.cookie } })).statusCode).toBe(401);
+  });
+});
+
+describe('failed-login throttle', () => {
+  let throttled: TestServer;
+  beforeAll(async () => {
+    throttled = await startTestServer({ loginFailuresPerName: 3, loginFailuresPerAddress: 5, loginLockMs: 60_000 });
+  });
+  afterAll(() => throttled.close());
+  afterEach(() => vi.useRealTimers());
+
+  const attempt = (username: string, password: string, remoteAddress: string) =>
+    postForm(throttled.app, LOGIN, { username, password, flag: '2' }, undefined, remoteAddress);
+
+  it('locks a user name after repeated failures, answering the mismatch even to the right password, until the lock ends', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) expect((await attempt('qiye01', 'wrong_pass', address)).json()).toEqual({ rescode: '2' });
+    const locked = await attempt('qiye01', TEST_PASSWORD, '10.0.0.4');
+    expect(locked.json()).toEqual({ rescode: '2' });
+    expect(locked.headers['set-cookie']).toBeUndefined();
+    expect((await attempt('qiye02', TEST_PASSWORD, '10.0.0.4')).json()).toMatchObject({ rescode: '0', isabled: false });
+    vi.setSystemTime(Date.now() + 61_000);
+    expect((await attempt('qiye01', TEST_PASSWORD, '10.0.0.4')).json()).toMatchObject({ rescode: '0', isabled: false });
+  });
+
+  it('locks a client address that tries many names, unknown ones included', async () => {
+    for (const name of ['nobody1', 'nobody2', 'nobody3', 'nobody4']) expect((await attempt(name, 'x', '10.0.1.1')).json()).toEqual({ rescode: '1' });
+    expect((await attempt('qiye03', 'wrong_pass', '10.0.1.1')).json()).toEqual({ rescode: '2' });
+    expect((await attempt('qiye04', TEST_PASSWORD, '10.0.1.1')).json()).toEqual({ rescode: '2' });
+    expect((await attempt('qiye04', TEST_PASSWORD, '10.0.1.2')).json()).toMatchObject({ rescode: '0' });
+  });
+});
+
+describe('password checks', () => {
+  it('leave the event loop free while a password is checked', async () => {
+    const delay = monitorEventLoopDelay({ resolution: 1 });
+    delay.enable();
+    for (let i = 0; i < 4; i += 1) await postForm(server.app, LOGIN, { username: 'yunying', password: 'wrong_pass', flag: '2' }, undefined, '10.9.0.2');
+    delay.disable();
+    expect(delay.max / 1e6).toBeLessThan(20);
+  });
+
+  it('cost as much for an unknown name as for a wrong password', async () => {
+    const time = async (username: string) => {
+      const start = performance.now();
+      await postForm(server.app, LOGIN, { username, password: 'wrong_pass', flag: '2' }, undefined, '10.9.0.1');
+      return performance.now() - start;
+    };
+    await time('admin');
+    const known = Math.min(await time('admin'), await time('admin'));
+    const unknown = Math.min(await time('nobody_at_all'), await time('nobody_at_all'));
+    expect(unknown).toBeGreaterThan(known / 3);
   });
 });

@@ -8,9 +8,16 @@ import { sendText } from './schemas.ts';
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/appLogin_1.jspx', { schema: { body: LoginBody, response: { 200: LoginAnswer } } }, async (request, reply) => {
     const { username, password, flag } = request.body;
+    const { loginNames, loginAddresses } = app.throttles;
+    // A locked name or address gets the mismatch answer without a password check.
+    if (loginNames.isLocked(username) || loginAddresses.isLocked(request.ip)) return { rescode: '2' } as const;
     const check = await checkLogin(app.db, username, password);
-    if (check.outcome === 'unknown-user') return { rescode: '1' } as const;
-    if (check.outcome === 'wrong-password') return { rescode: '2' } as const;
+    if (check.outcome !== 'accepted') {
+      loginNames.fail(username);
+      loginAddresses.fail(request.ip);
+      return { rescode: check.outcome === 'unknown-user' ? '1' : '2' } as const;
+    }
+    loginNames.clear(username);
     const { account } = check;
     if (account.under_review) return { rescode: '0', isabled: true } as const;
     const outmap = recordLogin(app.db, account, request.ip, flag);

@@ -42,6 +42,8 @@ describe('content lists', () => {
   it.each([
     ['the keyword', '中国制造2025', (n: number) => n > 0],
     ['a LIKE wildcard as data: only the article holding it', '%', (n: number) => n === 1],
+    ['the one-character wildcard as data', '_', (n: number) => n === 0],
+    ['a blank keyword', '   ', (n: number) => n === 0],
     ['SQL as data', "' OR 1=1 --", (n: number) => n === 0],
   ])('flag 18 searches %s', async (_case, keyword, expected) => {
     const response = await contentList(`channelsel.jspx?flag=18&keyCode=${encodeURIComponent(keyword)}`);
@@ -53,12 +55,13 @@ describe('content lists', () => {
     ['an unknown flag', 'channelsel.jspx?flag=5', CONTENT_LIST_BODY, 400],
     ['flag 6 without page', 'channelsel.jspx?flag=6', CONTENT_LIST_BODY, 400],
     ['flag 18 without keyCode', 'channelsel.jspx?flag=18', CONTENT_LIST_BODY, 400],
-    ['a control character in the keyword', 'channelsel.jspx?flag=18&keyCode=a%00b', CONTENT_LIST_BODY, 400],
     ['a line break in the keyword', 'channelsel.jspx?flag=18&keyCode=%0A', CONTENT_LIST_BODY, 400],
     ['an unknown query key', 'channelsel.jspx?flag=7&x=1', CONTENT_LIST_BODY, 400],
     ['params that are not JSON', 'channelsel.jspx?flag=7', 'params=nope', 400],
     ['no body', 'channelsel.jspx?flag=7', '', 400],
     ['a SQL-looking article id', "content.jspx?content_id=1%20OR%201%3D1", CONTENT_LIST_BODY, 400],
+    ['a NUL keyword', 'channelsel.jspx?flag=18&keyCode=%00', CONTENT_LIST_BODY, 400],
+    ['a keyword with a control character inside', 'channelsel.jspx?flag=18&keyCode=%E4%B8%AD%1B', CONTENT_LIST_BODY, 400],
   ])('refuses %s', async (_case, url, payload, status) => {
     const response = await contentList(url, payload);
     expect(response.statusCode).toBe(status);
@@ -141,5 +144,45 @@ describe('products and exhibitions', () => {
   ])('refuses %s with 400 and keeps answering', async (url) => {
     expect((await get(url)).statusCode).toBe(400);
     expect((await get('newinfor.jspx')).statusCode).toBe(200);
+  });
+});
+
+describe('bounded lists', () => {
+  let small: TestServer;
+  beforeAll(async () => {
+    small = await startTestServer({ listLimit: 3 });
+  });
+  afterAll(() => small.close());
+
+  const getSmall = (url: string) => small.app.inject({ url: `/tarnix-web/${url}` });
+  const newestFirst = (dates: string[]) => expect(dates).toEqual([...dates].sort().reverse());
+
+  it('answers the newest N policies of each origin', async () => {
+    const full = (await get('policyListTypeMobile.jspx?serviceid=2017&pageNo=1&origin=0&type=2')).json<Record<string, { policyid: number; senttime: string }[]>>();
+    const bounded = (await getSmall('policyListTypeMobile.jspx?serviceid=2017&pageNo=1&origin=0&type=2')).json<Record<string, { policyid: number; senttime: string }[]>>();
+    for (const [key, list] of Object.entries(bounded)) {
+      expect(list.map((item) => item.policyid)).toEqual(full[key]?.slice(0, 3).map((item) => item.policyid));
+      newestFirst(list.map((item) => item.senttime));
+    }
+  });
+
+  it('answers the newest N products of each area', async () => {
+    const bounded = (await getSmall('productListMobile.jspx?serviceid=113')).json<Record<string, unknown[]>>();
+    expect(Object.values(bounded).map((list) => list.length)).toEqual([3, 3, 3, 3]);
+  });
+
+  it('answers the newest N items of a content flag and of a search', async () => {
+    for (const url of ['channelsel.jspx?flag=10', `channelsel.jspx?flag=18&keyCode=${encodeURIComponent('机器人')}`]) {
+      const response = await small.app.inject({ method: 'POST', url: `/tarnix-web/${url}`, headers: FORM, payload: CONTENT_LIST_BODY });
+      const dates = response.json<{ release_date: string }[]>().map((item) => item.release_date);
+      expect(dates).toHaveLength(3);
+      newestFirst(dates);
+    }
+  });
+
+  it('answers the N latest-starting exhibitions in order of their start', async () => {
+    const all = (await get('showExhibitionMoblie.jspx?serviceid=116&showorigin=0')).json<{ resultList: { showid: number }[] }>().resultList;
+    const bounded = (await getSmall('showExhibitionMoblie.jspx?serviceid=116&showorigin=0')).json<{ resultList: { showid: number }[] }>().resultList;
+    expect(bounded).toEqual(all.slice(-3));
   });
 });

@@ -15,8 +15,6 @@ import { badRequest, isJsonObjectText } from './schemas.ts';
 
 const PAGE_SIZE = 8;
 const TICKER_LENGTH = 10;
-/** The newest hits a search answers with. */
-const SEARCH_HITS = 200;
 
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
@@ -26,8 +24,8 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!isJsonObjectText(request.body.params)) return badRequest(reply, 'params must be a JSON object');
       const { flag, page, keyCode } = request.query;
       if (flag === PAGED_FLAG) return contentPage(app.db, Number(flag), Number(page), PAGE_SIZE);
-      if (flag === SEARCH_FLAG) return searchContents(app.db, keyCode ?? '', SEARCH_HITS);
-      return contentsByFlag(app.db, Number(flag));
+      if (flag === SEARCH_FLAG) return searchContents(app.db, keyCode ?? '', app.settings.listLimit);
+      return contentsByFlag(app.db, Number(flag), app.settings.listLimit);
     },
   );
 
@@ -51,7 +49,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }));
 
   app.get('/policyListTypeMobile.jspx', { schema: { querystring: PolicyListQuery, response: { 200: PolicyLists } } }, async () =>
-    policyLists(app.db),
+    policyLists(app.db, app.settings.listLimit),
   );
 
   app.get('/policyContentMobile.jspx', { schema: { querystring: PolicyDetailQuery, response: { 200: PolicyRecord } } }, async (request) => {
@@ -64,7 +62,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   app.get('/showExhibitionMoblie.jspx', { schema: { querystring: ExhibitionQuery, response: { 200: ExhibitionAnswer } } }, async (request) => ({
-    resultList: exhibitions(app.db, Number(request.query.showorigin)),
+    resultList: exhibitions(app.db, Number(request.query.showorigin), app.settings.listLimit),
   }));
 
   app.get('/exhibitionShowContent.jspx', { schema: { querystring: ExhibitionShowQuery, response: { 200: ExhibitionShowAnswer } } }, async (request) => {

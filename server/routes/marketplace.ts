@@ -4,5 +4,7 @@ import { ProductListQuery, ProductLists } from '../../protocol/marketplace.ts';
 import { productLists } from '../repositories/products.ts';
 
 export const marketplaceRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/productListMobile.jspx', { schema: { querystring: ProductListQuery, response: { 200: ProductLists } } }, async () => productLists(app.db));
+  app.get('/productListMobile.jspx', { schema: { querystring: ProductListQuery, response: { 200: ProductLists } } }, async () =>
+    productLists(app.db, app.settings.listLimit),
+  );
 };

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { login, postForm, startTestServer, type LoggedIn, type TestServer } from '../testing.ts';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { login, postForm, rowCounts, startTestServer, type LoggedIn, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 let member: LoggedIn;
 let other: LoggedIn;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ messagesPerMinute: 1000 });
   member = await login(server.app, 'qiye04');
   other = await login(server.app, 'qiye05');
 });
@@ -60,11 +60,16 @@ describe('composer posts', () => {
     expect((await server.app.inject({ url: '/tarnix-web/productListMobile.jspx?serviceid=113' })).statusCode).toBe(200);
   });
 
-  it('stores feedback and answers "1"', async () => {
-    const response = await postForm(server.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: '建议增加英文版', company_name: '灵犀', company_id: '4' }, member.cookie);
+  it.each([
+    ['its own company id', '4'],
+    ['no company id', ''],
+  ])('stores feedback with %s under the account and company of the session and answers "1"', async (_case, companyId) => {
+    const response = await postForm(server.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: '建议增加英文版', company_name: '别家公司', company_id: companyId }, member.cookie);
     expect(response.body).toBe('1');
-    const stored = server.app.db.prepare<[], { content: string }>('SELECT content FROM feedback ORDER BY id DESC LIMIT 1').get();
-    expect(stored?.content).toBe('建议增加英文版');
+    const stored = server.app.db.prepare<[], { account_id: number; company_id: string; company_name: string; content: string }>(
+      'SELECT account_id, company_id, company_name, content FROM feedback ORDER BY id DESC LIMIT 1',
+    ).get();
+    expect(stored).toEqual({ account_id: Number(member.userId), company_id: '4', company_name: 'Tirvell灵犀服务机器人有限公司', content: '建议增加英文版' });
   });
 
   it.each([
@@ -79,6 +84,41 @@ describe('composer posts', () => {
     const response = await postForm(server.app, url, fields(), member.cookie);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toHaveProperty('error');
+  });
+
+  it.each([
+    ['without a session', '/tarnix-web/mobilesendmessage.jspx', () => ({ message_content: '你好', company_name: '', company_id: '2' }), undefined, 401],
+    ['with a forged session', '/tarnix-web/mobilesendmessage.jspx', () => ({ message_content: '你好', company_name: '', company_id: '' }), 'moravex_session=forged', 401],
+    ["naming another member's company", '/tarnix-web/mobilesendmessage.jspx', () => ({ message_content: '你好', company_name: '', company_id: '2' }), 'member', 403],
+    ['without a session', '/tarnix-web/policy_adviceMobile.jspx', () => ({ textarea: '问题', userid: member.userId, policyid: '5' }), undefined, 401],
+    ['without a session', '/tarnix-web/productbookMobile.jspx', () => ({ themeid: '1', companyid: '', userid: member.userId, companyname: '', sentcontent: '问题' }), undefined, 401],
+  ])('refuses a post %s (%s) and writes nothing', async (_case, url, fields, cookie, status) => {
+    const before = rowCounts(server.app);
+    const response = await postForm(server.app, url, fields(), cookie === 'member' ? member.cookie : cookie);
+    expect(response.statusCode).toBe(status);
+    expect(rowCounts(server.app)).toEqual(before);
+  });
+
+  const BLANK_OR_CONTROL = ['\u0000', ' \u0000 ', '\t\r\n ', '\u200b\u3000', '\u0085', 'a\u0007b'];
+  it.each(BLANK_OR_CONTROL.flatMap((text) => [
+    ['/tarnix-web/mobilesendmessage.jspx', text, () => ({ message_content: text, company_name: '', company_id: '' })],
+    ['/tarnix-web/policy_adviceMobile.jspx', text, () => ({ textarea: text, userid: member.userId, policyid: '5' })],
+    ['/tarnix-web/productbookMobile.jspx', text, () => ({ themeid: '1', companyid: '', userid: member.userId, companyname: '', sentcontent: text })],
+  ] as const))('%s refuses the text %j as blank or unprintable', async (url, _text, fields) => {
+    const before = rowCounts(server.app);
+    const response = await postForm(server.app, url, fields(), member.cookie);
+    expect(response.statusCode).toBe(400);
+    expect(rowCounts(server.app)).toEqual(before);
+  });
+
+  it("refuses another member's id in the body even when the query names the session's own", async () => {
+    const response = await postForm(server.app, `/tarnix-web/policy_adviceMobile.jspx?userid=${member.userId}`, { textarea: '问题', userid: other.userId, policyid: '5' }, member.cookie);
+    expect(response.statusCode).toBe(403);
+  });
+
+  it('keeps line breaks and tabs inside a message', async () => {
+    const response = await postForm(server.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: '第一行\r\n\t第二行', company_name: '', company_id: '' }, member.cookie);
+    expect(response.body).toBe('1');
   });
 
   it('accepts exactly 250 UTF-16 units', async () => {
@@ -98,5 +138,29 @@ describe('composer posts', () => {
     await postForm(server.app, '/tarnix-web/loginout.jspx', {}, leaving.cookie);
     const response = await postForm(server.app, '/tarnix-web/policy_adviceMobile.jspx', { textarea: '问题', userid: leaving.userId, policyid: '5' }, leaving.cookie);
     expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('message allowance', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ messagesPerMinute: 3 });
+  });
+  afterAll(() => limited.close());
+  afterEach(() => vi.useRealTimers());
+
+  it('takes a short burst, then refuses with 429 and stores nothing until the allowance refills', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const [poster, bystander] = [await login(limited.app, 'qiye01'), await login(limited.app, 'qiye02')];
+    const post = (who: LoggedIn) => postForm(limited.app, '/tarnix-web/mobilesendmessage.jspx', { message_content: '你好', company_name: '', company_id: '' }, who.cookie);
+    for (let i = 0; i < 3; i += 1) expect((await post(poster)).body).toBe('1');
+    const before = rowCounts(limited.app);
+    const refused = await post(poster);
+    expect([refused.statusCode, refused.json()]).toEqual([429, { error: expect.any(String) }]);
+    expect(rowCounts(limited.app)).toEqual(before);
+    expect((await post(bystander)).body).toBe('1');
+    vi.setSystemTime(Date.now() + 20_000);
+    expect((await post(poster)).body).toBe('1');
+    expect((await post(poster)).statusCode).toBe(429);
   });
 });

@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import { pad2, picture, stamp } from './common.ts';
 
-const PRODUCT_NAMES: readonly (readonly string[])[] = [
+/** Product names of each area; product n (1-based, area by area) has the picture product<n>.jpg. */
+export const PRODUCT_NAMES: readonly (readonly string[])[] = [
   ['六轴焊接机器人HR-W1600', '重载搬运机器人HR-H210', '高速码垛机器人HR-P180', 'SCARA装配机器人HR-S600', '喷涂防爆机器人HR-C900', '协作机器人HR-Co10'],
   ['迎宾导览机器人小犀', '智能送餐机器人', '消毒巡检机器人', '商用清洁机器人', '银行大堂服务机器人', '教育陪伴机器人'],
   ['精密行星减速器', '交流伺服电机套装', '气动柔性夹爪', '六维力矩传感器', '机器人快换盘', '安全光幕'],

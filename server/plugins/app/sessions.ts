@@ -19,7 +19,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import { deleteExpiredSessions, deleteSession, findSession, insertSession, touchSession } from '../../repositories/sessions.ts';
-import type { Settings } from '../../settings.ts';
 
 export const SESSION_COOKIE = 'moravex_session';
 const COOKIE_PATH = '/tarnix-web/';
@@ -49,9 +48,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     session: Session | null;
   }
-  interface FastifyInstance {
-    sessionSettings: Pick<Settings, 'sessionIdleMs' | 'sessionMaxMs'>;
-  }
 }
 
 export function hashToken(token: string): string {
@@ -63,7 +59,7 @@ function liveSession(app: FastifyInstance, token: string | undefined, now: numbe
   const tokenHash = hashToken(token);
   const row = findSession(app.db, tokenHash);
   if (!row) return null;
-  const { sessionIdleMs, sessionMaxMs } = app.sessionSettings;
+  const { sessionIdleMs, sessionMaxMs } = app.settings;
   if (now - row.last_seen > sessionIdleMs || now - row.created_at > sessionMaxMs) {
     deleteSession(app.db, tokenHash);
     return null;
@@ -72,11 +68,10 @@ function liveSession(app: FastifyInstance, token: string | undefined, now: numbe
   return { tokenHash, accountId: row.account_id, companyId: row.company_id };
 }
 
-/** The value of a field of the query or, failing that, of the body. */
-function fieldValue(request: FastifyRequest, field: string): unknown {
-  const query = request.query as Record<string, unknown> | undefined;
-  const body = request.body as Record<string, unknown> | undefined;
-  return query?.[field] ?? body?.[field];
+/** The values a field has in the query and in the body (a field sent in both places counts twice). */
+function fieldValues(request: FastifyRequest, field: string): unknown[] {
+  const sources = [request.query, request.body] as (Record<string, unknown> | undefined)[];
+  return sources.map((source) => (typeof source === 'object' && source !== null ? source[field] : undefined)).filter((value) => value !== undefined);
 }
 
 export function memberMark(config: { member?: MemberMark } | undefined): MemberMarkOptions | null {
@@ -85,8 +80,7 @@ export function memberMark(config: { member?: MemberMark } | undefined): MemberM
   return mark === true ? {} : mark;
 }
 
-export async function registerSessions(app: FastifyInstance, settings: Settings): Promise<void> {
-  app.decorate('sessionSettings', { sessionIdleMs: settings.sessionIdleMs, sessionMaxMs: settings.sessionMaxMs });
+export async function registerSessions(app: FastifyInstance): Promise<void> {
   app.decorateRequest('session', null);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -100,12 +94,15 @@ export async function registerSessions(app: FastifyInstance, settings: Settings)
     const mark = memberMark(request.routeOptions.config);
     const session = request.session;
     if (mark === null || session === null) return;
-    if (mark.userField !== undefined && fieldValue(request, mark.userField) !== String(session.accountId)) {
-      return reply.code(403).send({ error: 'user id does not belong to this session' });
+    if (mark.userField !== undefined) {
+      const users = fieldValues(request, mark.userField);
+      if (users.length === 0 || users.some((user) => user !== String(session.accountId))) {
+        return reply.code(403).send({ error: 'user id does not belong to this session' });
+      }
     }
     if (mark.companyField !== undefined) {
-      const company = fieldValue(request, mark.companyField);
-      if (company !== undefined && company !== '' && company !== String(session.companyId)) {
+      const companies = fieldValues(request, mark.companyField).filter((company) => company !== '');
+      if (companies.some((company) => company !== String(session.companyId))) {
         return reply.code(403).send({ error: 'company id does not belong to this session' });
       }
     }
@@ -127,15 +124,15 @@ function cookieOptions(request: FastifyRequest) {
     httpOnly: true,
     sameSite: 'lax',
     secure: request.protocol === 'https',
-    maxAge: Math.floor(request.server.sessionSettings.sessionMaxMs / 1000),
+    maxAge: Math.floor(request.server.settings.sessionMaxMs / 1000),
   } as const;
 }
 
 export function startSession(request: FastifyRequest, reply: FastifyReply, accountId: number): void {
   endSession(request, reply);
-  const { db, sessionSettings } = request.server;
+  const { db, settings } = request.server;
   const now = Date.now();
-  deleteExpiredSessions(db, now - sessionSettings.sessionIdleMs, now - sessionSettings.sessionMaxMs);
+  deleteExpiredSessions(db, now - settings.sessionIdleMs, now - settings.sessionMaxMs);
   const token = randomBytes(32).toString('base64url');
   insertSession(db, hashToken(token), accountId, now);
   reply.setCookie(SESSION_COOKIE, token, cookieOptions(request));

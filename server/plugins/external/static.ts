@@ -1,18 +1,35 @@
 // The built client at /tarnix-web/ and again behind share links, and the CMS uploads.
-import fastifyStatic from '@fastify/static';
+// Content-hashed files (assets/) are cached for a year; every other file is revalidated on
+// each use, so a new build is seen at once.
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 export const BASE_PATH = '/tarnix-web/';
+const SHARE_PATH = `${BASE_PATH}appfenxiang/Quarnel/`;
 const SHELL_PAGE = `${BASE_PATH}platform/shell.html`;
 const MISSING_SCREEN = 'missing.html';
+const LOGO = 'logo.png';
+const HASHED_FOLDER = 'assets';
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+function cacheHeaders(dist: string): (res: SetHeadersResponse, path: string) => void {
+  return (res, path) => {
+    const hashed = relative(dist, path).startsWith(HASHED_FOLDER + sep);
+    res.setHeader('cache-control', hashed ? IMMUTABLE : REVALIDATE);
+  };
+}
 
 export async function registerStatic(app: FastifyInstance, distDir: string, filesDir: string): Promise<void> {
   const dist = resolve(distDir);
-  await app.register(fastifyStatic, { root: dist, prefix: BASE_PATH, index: false });
-  await app.register(fastifyStatic, { root: dist, prefix: `${BASE_PATH}appfenxiang/Quarnel/`, index: false, decorateReply: false });
+  const client = { root: dist, index: false, cacheControl: false, setHeaders: cacheHeaders(dist) } as const;
+  await app.register(fastifyStatic, { ...client, prefix: BASE_PATH });
+  await app.register(fastifyStatic, { ...client, prefix: SHARE_PATH, decorateReply: false });
   await app.register(fastifyStatic, { root: join(resolve(filesDir), 'u', 'cms'), prefix: `${BASE_PATH}u/cms/`, index: false, decorateReply: false });
   app.get(BASE_PATH, async (_request, reply) => reply.redirect(SHELL_PAGE, 302));
+  // A share link's thumbnail is "<share path>../logo.png", which the browser turns into this address.
+  app.get(`${BASE_PATH}appfenxiang/${LOGO}`, async (_request, reply) => reply.header('cache-control', REVALIDATE).sendFile(LOGO, dist));
   app.setNotFoundHandler((request, reply) => {
     // A screen this version does not have yet opens a page that leads back, not an error text.
     if (request.method === 'GET' && request.url.split('?')[0]?.endsWith('.html')) {

@@ -3,7 +3,8 @@
 // keyword search, with the ways each reports a failed load.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { openApp, openInstalledApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
+import { HOSTILE_EXHIBITION_ID } from '../server/db/seed/content.ts';
+import { appUrl, openApp, openInstalledApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
 const END_TEXT = '没有更多数据了';
@@ -126,6 +127,19 @@ describe('news channels', () => {
     await news.evaluate(() => location.reload());
     const again = await topScreen(news.page(), 'channel/robnews_child');
     expect(await alertText(again)).toBe('系统繁忙');
+    await context.close();
+  });
+
+  it('reports the first tab\'s failure at a pull-down, and the pulled tab shows its previous first page', async () => {
+    const context = await phoneContext(browser());
+    const { page, frame: news } = await openFromMenu(context, '资讯', 'channel/robnews_child');
+    await expect.poll(() => paneItems(news, 0), { timeout: 5000 }).toBe(8);
+    const firstTitles = await pane(news, 0).locator('li h3').allTextContents();
+    await context.route(/channelsel\.jspx\?flag=10$/, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await pullDown(page, news, 0);
+    expect(await alertText(news)).toBe('系统繁忙');
+    await news.locator('.mui-popup-button').click();
+    await expect.poll(() => pane(news, 0).locator('li h3').allTextContents(), { timeout: 5000 }).toEqual(firstTitles);
     await context.close();
   });
 
@@ -271,6 +285,37 @@ describe('activities and exhibitions', () => {
     await expect.poll(() => detail.locator('#content .no-signal').count(), { timeout: 8000 }).toBe(1);
     expect(await detail.locator('#title').count()).toBe(0);
     expect(await detail.locator('.no-signal').evaluate((panel) => panel.style.marginTop)).toBe('40%');
+    await context.close();
+  });
+});
+
+describe('exhibition detail with a hostile description', () => {
+  it('runs nothing and covers nothing, even when every element is tapped', async () => {
+    const context = await phoneContext(browser());
+    const dialogs: string[] = [];
+    context.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const page = await openApp(context);
+    await topScreen(page, 'index');
+    await page.evaluate(({ url, id }) => {
+      const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
+      host.open({ id: 'show_exhibition', url, fresh: false, animation: 'none', waiting: true, extras: { content_id: id } });
+    }, { url: appUrl('content/mngnews_exhibition_show.html'), id: String(HOSTILE_EXHIBITION_ID) });
+    const detail = await topScreen(page, 'content/mngnews_exhibition_show');
+    await expect.poll(() => detail.locator('#body p').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    const body = detail.locator('#body');
+    expect(await body.locator('script, [onerror], [onclick], a[href^="javascript:"]').count()).toBe(0);
+    await body.evaluate((root) => {
+      for (const element of root.querySelectorAll('*')) element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    });
+    await page.waitForTimeout(300);
+    const lifted = await body.evaluate((root) => [...root.querySelectorAll('*')].filter((element) => ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(element).position)).length);
+    expect(lifted).toBe(0);
+    expect(await detail.evaluate(() => document.title)).toBe('活动详情');
+    expect(await detail.locator('#title').textContent()).toBe('富文本安全检验活动');
+    expect(dialogs).toEqual([]);
     await context.close();
   });
 });

@@ -26,6 +26,8 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
+  // The screens' readiness tests are expressions evaluated in the page, which the server's CSP (no eval) would refuse.
+  bypassCSP: true,
 };
 const NETWORK = { latencyMs: 150, downBytesPerSecond: (1.6 * 1024 * 1024) / 8, upBytesPerSecond: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
@@ -43,6 +45,8 @@ const SERVER_BYTES_TARGET = 200 * 1024;
 interface Tap {
   screen: string;
   tap: string;
+  /** The event the tap gives the element: a click, or the focus a field takes (the home's search box). */
+  event?: 'click' | 'focus';
 }
 
 interface ScreenRow {
@@ -72,6 +76,8 @@ const HOME_SHOWN = `doc.querySelectorAll('#policies li').length > 0 && doc.query
   && doc.querySelectorAll('#banner img').length > 0 && doc.querySelectorAll('#tickerList li').length > 0`;
 const DETAIL_SHOWN = `(doc.getElementById('title')?.textContent ?? '') !== '' && (doc.getElementById('body')?.childNodes.length ?? 0) > 0`;
 const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((link) => link.sheet !== null)`;
+/** The first pane of a list screen shows its first page of eight. */
+const FIRST_PANE_SHOWN = `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('.mui-table-view > li').length ?? 0) >= 8`;
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
 
 const SCREENS: ScreenRow[] = [
@@ -122,6 +128,54 @@ const SCREENS: ScreenRow[] = [
     limitNote: 'estimated',
   },
   {
+    name: 'news channels',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/robnews_child"]' }],
+    shows: { screen: 'channel/robnews_child', when: FIRST_PANE_SHOWN },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'latest items',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#ticker' }],
+    shows: { screen: 'channel/newinfor', when: FIRST_PANE_SHOWN },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: '中国制造2025',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/industry_list"]' }],
+    shows: { screen: 'channel/industry_list', when: FIRST_PANE_SHOWN },
+    limitMs: 2000,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'activities and exhibitions',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/show_exhibition"]' }],
+    shows: { screen: 'channel/show_exhibition', when: FIRST_PANE_SHOWN },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'exhibition detail',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#activities .activity-card >> nth=0' }],
+    shows: { screen: 'content/mngnews_exhibition_show', when: DETAIL_SHOWN },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'keyword search',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#search', event: 'focus' }],
+    shows: { screen: 'channel/search_result', when: `doc.getElementById('ssk') !== null && ${STYLED}` },
+    limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
     name: 'web copy: content/news',
     start: { page: `${SHARE}content/news.html?content_id=1` },
     shows: { screen: 'content/news', when: DETAIL_SHOWN },
@@ -161,6 +215,9 @@ const LARGE_DATA: LargeDataRow[] = [
   { name: 'policy lists (home, policy pool)', method: 'GET', path: 'policyListTypeMobile.jspx?serviceid=2017&pageNo=1&origin=0&type=2' },
   { name: 'content page, deep (flag 6)', method: 'POST', path: `channelsel.jspx?flag=6&page=${ARTICLES_PER_FLAG - 8}`, form: CONTENT_LIST_FORM },
   { name: 'content list (home cases, flag 3)', method: 'POST', path: 'channelsel.jspx?flag=3', form: CONTENT_LIST_FORM },
+  { name: 'keyword search, 3+ characters (trigram index)', method: 'POST', path: `channelsel.jspx?flag=18&keyCode=${encodeURIComponent('机器人应用')}`, form: CONTENT_LIST_FORM },
+  { name: 'keyword search, 2 characters (character index)', method: 'POST', path: `channelsel.jspx?flag=18&keyCode=${encodeURIComponent('动态')}`, form: CONTENT_LIST_FORM },
+  { name: 'keyword search, rare keyword', method: 'POST', path: `channelsel.jspx?flag=18&keyCode=${encodeURIComponent('第99999期')}`, form: CONTENT_LIST_FORM },
 ];
 
 type Kind = 'script' | 'style' | 'picture' | 'data' | 'page' | 'other';
@@ -408,7 +465,7 @@ async function runOnce(browser: Browser, address: string, password: string, row:
       await target.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS });
       await log.quiet();
       from = Date.now();
-      await target.dispatchEvent('click');
+      await target.dispatchEvent(step.event ?? 'click');
     }
     const shown = await shownAt(page, row);
     return sampleOf(log, from, shown);

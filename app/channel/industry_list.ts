@@ -9,7 +9,7 @@ import { liftPullRefreshOnIos } from '../config/configure.ts';
 import { contentList } from '../config/endpoints.ts';
 import { openWindow } from '../platform/host.ts';
 import { createListPage } from '../shared/listpage.ts';
-import { iconText, listItem, TIME_ICON, VIEW_ICON } from '../shared/listitem.ts';
+import { articleItem } from '../shared/listitem.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, alertBusy, reportLoadFailure } from '../shared/tishi.ts';
 import { industryEntry, type IndustryEntry } from './industry_list.rules.ts';
@@ -23,7 +23,7 @@ function build(): void {
   const page = createListPage<IndustryEntry>({
     panes: [container()],
     source: { kind: 'paged', load: loadPage },
-    renderItem: industryItem,
+    renderItem: (entry) => articleItem('industry-item', entry),
     onItemTap: openArticle,
     pageSize: 8,
     reloadInPullDown: 'after-delay',
@@ -54,15 +54,6 @@ function removeNoSignalPanel(): void {
 
 function openArticle(entry: IndustryEntry): void {
   openWindow('content/scrollNews', 'news', { animation: 'none', waiting: true, extras: { content_id: entry.key, content_title: DETAIL_TITLE } });
-}
-
-function industryItem(entry: IndustryEntry): HTMLElement {
-  return listItem('industry-item', {
-    title: entry.title,
-    summary: entry.summary,
-    meta: [iconText('views', VIEW_ICON, entry.views), iconText('date at-right', TIME_ICON, entry.date)],
-    picture: { src: entry.picture, side: 'left' },
-  });
 }
 
 build();

@@ -9,7 +9,7 @@ import { contentList } from '../config/endpoints.ts';
 import { openWindow } from '../platform/host.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 import { createListPage } from '../shared/listpage.ts';
-import { iconText, listItem, TIME_ICON, VIEW_ICON } from '../shared/listitem.ts';
+import { articleItem } from '../shared/listitem.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
 import { NEWS_TABS, newsEntry, type NewsEntry } from './robnews_child.rules.ts';
@@ -28,7 +28,7 @@ function build(): void {
   const page = createListPage<NewsEntry>({
     panes: segment.panes,
     source: { kind: 'per-tab', load: loadTab },
-    renderItem: newsItem,
+    renderItem: (entry) => articleItem('news-item', entry),
     onItemTap: openArticle,
     pageSize: 8,
     reloadInPullDown: 'before-delay',
@@ -54,15 +54,6 @@ async function loadTab(tab: number): Promise<NewsEntry[] | null> {
 
 function openArticle(entry: NewsEntry): void {
   openWindow('content/news', 'news', { animation: 'none', waiting: true, extras: { content_id: entry.key, content_title: DETAIL_TITLE } });
-}
-
-function newsItem(entry: NewsEntry): HTMLElement {
-  return listItem('news-item', {
-    title: entry.title,
-    summary: entry.summary,
-    meta: [iconText('views', VIEW_ICON, entry.views), iconText('date at-right', TIME_ICON, entry.date)],
-    ...(entry.picture === undefined ? {} : { picture: { src: entry.picture, side: 'left' as const } }),
-  });
 }
 
 build();

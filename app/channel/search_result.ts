@@ -9,7 +9,7 @@ import { isiOS } from '../config/configure.ts';
 import { contentList } from '../config/endpoints.ts';
 import { openWindow } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';
-import { iconText, listItem, TIME_ICON, VIEW_ICON } from '../shared/listitem.ts';
+import { iconText, listItem, textElement, TIME_ICON, VIEW_ICON } from '../shared/listitem.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch } from '../shared/tishi.ts';
 import { checkKeyword, searchHit, type SearchHit } from './search_result.rules.ts';
@@ -79,17 +79,10 @@ function hitItem(hit: SearchHit): HTMLElement {
   const item = listItem('search-hit', {
     title: hit.title,
     summary: hit.description,
-    meta: [textSpan('source', hit.source), iconText('views at-right', VIEW_ICON, hit.views), iconText('date', TIME_ICON, hit.date)],
+    meta: [textElement('span', 'source', hit.source), iconText('views at-right', VIEW_ICON, hit.views), iconText('date', TIME_ICON, hit.date)],
   });
   shownHits.set(item, hit);
   return item;
-}
-
-function textSpan(className: string, text: string): HTMLElement {
-  const span = document.createElement('span');
-  span.className = className;
-  span.textContent = text;
-  return span;
 }
 
 build();

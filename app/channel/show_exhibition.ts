@@ -10,6 +10,7 @@ import { backgroundJson, blockingJson, getRequest } from '../config/endpoints.ts
 import { openWindow } from '../platform/host.ts';
 import { appFile } from '../platform/paths.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
+import { textElement } from '../shared/listitem.ts';
 import { createListPage } from '../shared/listpage.ts';
 import { address } from '../shared/maproute.ts';
 import { bindBack, element } from '../shared/screen.ts';
@@ -82,20 +83,13 @@ function exhibitionItem(entry: ExhibitionEntry): HTMLElement {
   texts.className = 'exhibition-texts';
   const state = countdown(entry.period, nowForBatch());
   texts.append(
-    textLine('exhibition-title', entry.title),
-    textLine(`exhibition-countdown ${state.tone}`, state.text),
-    textLine('exhibition-organiser', `主办单位:${entry.organiser}`),
+    textElement('p', 'exhibition-title', entry.title),
+    textElement('p', `exhibition-countdown ${state.tone}`, state.text),
+    textElement('p', 'exhibition-organiser', `主办单位:${entry.organiser}`),
     addressLine(entry),
   );
   item.append(row);
   return item;
-}
-
-function textLine(className: string, text: string): HTMLElement {
-  const line = document.createElement('p');
-  line.className = className;
-  line.textContent = text;
-  return line;
 }
 
 /** The address line: its own tap routes to the whole address instead of opening the detail. */

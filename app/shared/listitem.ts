@@ -42,6 +42,24 @@ export function listItem(className: string, parts: ListItemParts): HTMLLIElement
   return item;
 }
 
+/** The item of an article list: picture (if any) at the left, views at the left and the date at the right of the bottom line. */
+export function articleItem(className: string, article: { title: string; summary: string; views: string; date: string; picture?: string }): HTMLLIElement {
+  return listItem(className, {
+    title: article.title,
+    summary: article.summary,
+    meta: [iconText('views', VIEW_ICON, article.views), iconText('date at-right', TIME_ICON, article.date)],
+    ...(article.picture === undefined ? {} : { picture: { src: article.picture, side: 'left' as const } }),
+  });
+}
+
+/** An element of the given tag and class holding a text. */
+export function textElement(tag: 'p' | 'span', className: string, text: string): HTMLElement {
+  const element = document.createElement(tag);
+  element.className = className;
+  element.textContent = text;
+  return element;
+}
+
 /** A small icon of the app's own followed by a text; className places it on the line. */
 export function iconText(className: string, icon: string, text: string): HTMLElement {
   const cell = document.createElement('span');

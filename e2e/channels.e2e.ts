@@ -151,6 +151,8 @@ describe('news channels', () => {
     const news = await topScreen(page, 'channel/robnews_child');
     await expect.poll(() => news.locator('.no-signal').count(), { timeout: 8000 }).toBe(4);
     expect(await news.locator('.mui-popup').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/news-offline.png' });
     await context.close();
   });
 });
@@ -195,6 +197,7 @@ describe('"中国制造2025"', () => {
     const list = await topScreen(page, 'channel/industry_list');
     await expect.poll(() => list.locator('.no-signal').count(), { timeout: 8000 }).toBe(1);
     expect(await list.locator('#pullrefresh').isVisible()).toBe(false);
+    await page.screenshot({ path: 'test-results/industry-offline.png' });
     await context.setOffline(false);
     await context.route(/channelsel\.jspx\?flag=6&/, (route) => route.fulfill({ status: 500, body: '{}' }));
     await list.getByText('点击重新连接').click();
@@ -285,6 +288,7 @@ describe('activities and exhibitions', () => {
     await expect.poll(() => detail.locator('#content .no-signal').count(), { timeout: 8000 }).toBe(1);
     expect(await detail.locator('#title').count()).toBe(0);
     expect(await detail.locator('.no-signal').evaluate((panel) => panel.style.marginTop)).toBe('40%');
+    await page.screenshot({ path: 'test-results/exhibition-detail-offline.png' });
     await context.close();
   });
 });

@@ -30,7 +30,8 @@ function build(): void {
     delayMs: PULL_DELAY_MS,
   });
   void page.start();
-  adjustForNotch({ header: { iconDrop: 29 } });
+  // The list moves down with the taller header, which would otherwise cover its first item.
+  adjustForNotch({ header: { iconDrop: 29 }, apply: () => (container().style.top = '80px') });
 }
 
 const container = (): HTMLElement => element('pullrefresh');

@@ -65,7 +65,8 @@ function lowerForNotch(): void {
     icon.style.marginLeft = '20px';
     icon.style.marginRight = '20px';
   }
-  for (const table of document.querySelectorAll<HTMLElement>('table')) table.style.marginTop = '18px';
+  // The search row and the summary line stand 18 px lower, clear of the taller header.
+  for (const row of [...document.querySelectorAll<HTMLElement>('table'), element('summary')]) row.style.marginTop = '18px';
 }
 
 function red(text: string): HTMLElement {

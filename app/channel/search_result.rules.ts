@@ -2,16 +2,16 @@
 import type { Received } from '../../protocol/common.ts';
 import type { ContentItem } from '../../protocol/content.ts';
 import { cut, fieldText, hasValue } from '../config/fields.ts';
-import { hasKeywordSpecialCharacter, isEmojiCharacter } from '../shared/filter.ts';
+import { hasKeywordSpecialCharacter, isBlank, isEmojiCharacter } from '../shared/filter.ts';
 
 export type KeywordCheck =
   | { ok: true; keyword: string }
   | { ok: false; message: '请输入关键字！' | '关键字不能包含特殊字符！' | '关键字不能包含表情'; refocus: boolean };
 
-/** Blanks at both ends removed, then the empty, special-character and emoji tests in turn. */
+/** Blanks at both ends removed, then the empty (blank), special-character and emoji tests in turn. */
 export function checkKeyword(typed: string): KeywordCheck {
   const keyword = typed.trim();
-  if (keyword === '') return { ok: false, message: '请输入关键字！', refocus: false };
+  if (isBlank(keyword)) return { ok: false, message: '请输入关键字！', refocus: false };
   if (hasKeywordSpecialCharacter(keyword)) return { ok: false, message: '关键字不能包含特殊字符！', refocus: true };
   if (isEmojiCharacter(keyword)) return { ok: false, message: '关键字不能包含表情', refocus: false };
   return { ok: true, keyword };

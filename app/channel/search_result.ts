@@ -5,7 +5,7 @@ import '../platform/ui/kit.css';
 import './search_result.css';
 import type { Received } from '../../protocol/common.ts';
 import type { ContentItem } from '../../protocol/content.ts';
-import { isiOS } from '../config/configure.ts';
+import { isiOS } from '../config/agent.ts';
 import { contentList } from '../config/endpoints.ts';
 import { openWindow } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';

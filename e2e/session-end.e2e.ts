@@ -1,11 +1,28 @@
 // A member whose session the server no longer knows (expired, or lost with a restart):
 // the first member request answered 401 clears the device's session record and offers
 // the login, as for a visitor, whichever screen sent it.
-import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import type { BrowserContext } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { SESSION_COOKIE } from '../server/plugins/app/sessions.ts';
 import { DEMO_PASSWORD } from './server-setup.ts';
 import { logIn, openApp, phoneContext, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
+
+/** Ages the context's session on the server past every lifetime, as a long idle phone would find it. */
+async function expireSession(context: BrowserContext): Promise<void> {
+  const token = (await context.cookies()).find((cookie) => cookie.name === SESSION_COOKIE)?.value;
+  if (!token) throw new Error('the login left no session cookie');
+  const db = new Database(inject('dbPath'));
+  try {
+    const hash = createHash('sha256').update(token).digest('hex');
+    expect(db.prepare('UPDATE sessions SET created_at = 0, last_seen = 0 WHERE token_hash = ?').run(hash).changes).toBe(1);
+  } finally {
+    db.close();
+  }
+}
 
 describe('session ended on the server', () => {
   it('clears the session record and shows the login prompt on the composer, whose "是" opens the login screen', async () => {
@@ -18,7 +35,7 @@ describe('session ended on the server', () => {
     expect(await homeAgain.evaluate(() => localStorage.getItem('islogin'))).toBe('true');
 
     // The session ends on the server: its member answers now say 401.
-    await context.route('**/mobile_member_center.jspx*', (route) => route.fulfill({ status: 401, body: '' }));
+    await expireSession(context);
     await homeAgain.locator('#policies li').first().click();
     const detail = await topScreen(page, 'content/policy_content');
     await expect.poll(() => detail.locator('#title').textContent(), { timeout: 5000 }).not.toBe('');

@@ -5,6 +5,23 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { appUrl, openApp, phoneContext, topScreen, storeSession, useBrowser, openInstalledApp } from './support.ts';
 
 const HOSTILE_ID = 900;
+const HOSTILE_NAME = '<img src=x onerror=alert(1)>';
+
+/**
+ * Pages that show server rich text or a server-given title, each with a hostile one: the
+ * element that holds it, the page title it must keep, and for a page whose article id is
+ * fixed, the request whose answer is the hostile article's instead.
+ */
+const HOSTILE_PAGES: ReadonlyArray<{ path: string; body: string; title: string; hostileAt?: RegExp }> = [
+  { path: `content/news.html?content_id=${HOSTILE_ID}`, body: '#body', title: 'Moravex' },
+  { path: `content/policy_content.html?policyId=${HOSTILE_ID}&origin=0&type=2`, body: '#body', title: 'Moravex' },
+  { path: 'channel/aboutus.html', body: '.aboutus-body >> nth=0', title: '关于我们', hostileAt: /content\.jspx\?content_id=870$/ },
+  { path: `content/tishi.html?name=${encodeURIComponent(HOSTILE_NAME)}`, body: '#title', title: '提示' },
+];
+
+function hostileArticleUrl(url: string): string {
+  return url.replace(/content_id=\d+$/, `content_id=${HOSTILE_ID}`);
+}
 
 const browser = useBrowser();
 
@@ -90,14 +107,16 @@ describe('policy detail in the app', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    for (const path of [`content/news.html?content_id=${HOSTILE_ID}`, `content/policy_content.html?policyId=${HOSTILE_ID}&origin=0&type=2`]) {
+    for (const { path, body: bodySelector, title, hostileAt } of HOSTILE_PAGES) {
+      if (hostileAt) await context.route(hostileAt, async (route) => route.fulfill({ response: await route.fetch({ url: hostileArticleUrl(route.request().url()) }) }));
       const page = await openShareLink(context, path);
-      await expect.poll(() => page.locator('#body').innerHTML(), { timeout: 5000 }).not.toBe('');
-      const body = page.locator('#body');
+      const body = page.locator(bodySelector);
+      await expect.poll(() => body.innerHTML(), { timeout: 5000 }).not.toBe('');
       await body.locator('img').first().click().catch(() => undefined);
       expect(await body.locator('script, [onerror], [onclick], a[href^="javascript:"]').count()).toBe(0);
-      expect(await page.title()).toBe('Moravex');
+      expect(await page.title()).toBe(title);
       await page.close();
+      if (hostileAt) await context.unroute(hostileAt);
     }
     expect(dialogs).toEqual([]);
     await context.close();

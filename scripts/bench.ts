@@ -79,6 +79,11 @@ const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((
 /** The first pane of a list screen shows its first page of eight. */
 const FIRST_PANE_SHOWN = `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('.mui-table-view > li').length ?? 0) >= 8`;
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
+/** From the home screen to the login screen: the project-management entry's login prompt. */
+const LOGIN_TAPS: Tap[] = [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }];
+/** The first picture that `selector` finds has loaded. */
+const PICTURE_SHOWN = (selector: string): string =>
+  `((picture) => picture !== null && picture.complete && picture.naturalWidth > 0)(doc.querySelector('${selector}'))`;
 
 const SCREENS: ScreenRow[] = [
   { name: 'home, in the shell', start: 'app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1150, limitNote: 'issue', targetMs: 1500 },
@@ -194,6 +199,66 @@ const SCREENS: ScreenRow[] = [
     start: { page: `${SHARE}content/policy_content.html?policyId=1&origin=0&type=2&from=timeline&isappinstalled=0` },
     shows: { screen: 'content/policy_content', when: DETAIL_SHOWN },
     limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'registration',
+    start: 'app',
+    taps: [...LOGIN_TAPS, { screen: 'member/robot_login', tap: '#register' }],
+    shows: { screen: 'member/robot_register_new', when: `${PICTURE_SHOWN('#captchaPicture')} && ${STYLED}` },
+    limitMs: 600,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'password recovery',
+    start: 'app',
+    taps: [...LOGIN_TAPS, { screen: 'member/robot_login', tap: '#forgot' }],
+    shows: { screen: 'member/find_password', when: `doc.getElementById('sendNum') !== null && ${STYLED}` },
+    limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'password reset, page alone',
+    start: { page: 'member/reset_password.html' },
+    shows: { screen: 'member/reset_password', when: `doc.getElementById('newPWD') !== null && ${STYLED}` },
+    limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'password change, page alone',
+    start: { page: 'channel/xiugai.html' },
+    login: 'qiye02',
+    shows: { screen: 'channel/xiugai', when: `doc.getElementById('oldPWD') !== null && ${STYLED}` },
+    limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'about-us, page alone',
+    start: { page: 'channel/aboutus.html' },
+    shows: { screen: 'channel/aboutus', when: `(doc.querySelector('.aboutus-body')?.childNodes.length ?? 0) > 0 && ${STYLED}` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'all modules',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/fenlei"]' }],
+    shows: { screen: 'channel/fenlei', when: `${PICTURE_SHOWN('.modules-row img')} && ${STYLED}` },
+    limitMs: 450,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'web copy: channel/load',
+    start: { page: `${SHARE}channel/load.html` },
+    shows: { screen: 'channel/load', when: `${PICTURE_SHOWN('.landing-logo')} && ${STYLED}` },
+    limitMs: 500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'notice, page alone',
+    start: { page: `content/tishi.html?name=${encodeURIComponent('产品供应')}` },
+    shows: { screen: 'content/tishi', when: `(doc.getElementById('title')?.textContent ?? '') !== '' && ${PICTURE_SHOWN('.notice img')}` },
+    limitMs: 450,
     limitNote: 'estimated',
   },
 ];

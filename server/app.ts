@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerDatabase } from './plugins/app/database.ts';
 import { registerErrorAnswers } from './plugins/app/errors.ts';
+import { registerMail } from './plugins/app/mail.ts';
 import { registerSessions } from './plugins/app/sessions.ts';
 import { registerThrottles } from './plugins/app/throttles.ts';
 import { registerCompression } from './plugins/external/compress.ts';
@@ -49,7 +50,7 @@ const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'db', 'f
 
 /** Keeps credentials and cookies out of log lines. */
 const LOGGER_OPTIONS = {
-  redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password'], remove: true },
+  redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password', '*.againPassword', '*.oldPWD', '*.newPWD', '*.againPWD', '*.confirmNum'], remove: true },
 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -69,6 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerCookies(app);
   await registerFormBodies(app);
   await registerSessions(app);
+  registerMail(app, settings.smtp);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
   app.decorate('apiRoutes', []);
   app.addHook('onRoute', (route) => {

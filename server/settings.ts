@@ -19,6 +19,27 @@ export interface Settings {
   frameSources: readonly string[];
   /** Take the protocol and client address from X-Forwarded-* (behind a reverse proxy). */
   trustProxy: boolean;
+  /** A registration or recovery cookie session ends this long after it began. */
+  accountSessionMs: number;
+  /** Uniqueness and identity checks one client address may ask per minute. */
+  accountChecksPerMinute: number;
+  /** Captcha pictures one client address may load per minute. */
+  captchaPicturesPerMinute: number;
+  /** Recovery codes mailed per hour, per client address and per account. */
+  codeMailsPerHour: number;
+  /** Recovery code checks one client address may send per minute. */
+  codeChecksPerMinute: number;
+  /** Mail server for recovery codes; without a host, mail goes to the outbox table. */
+  smtp: SmtpSettings;
+}
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  user: string;
+  password: string;
+  /** Sender address of the mail. */
+  from: string;
 }
 
 const MINUTE = 60_000;
@@ -33,6 +54,12 @@ export const DEFAULT_SETTINGS: Settings = {
   listLimit: 200,
   frameSources: ['http://127.0.0.1:*', 'http://localhost:*'],
   trustProxy: false,
+  accountSessionMs: 30 * MINUTE,
+  accountChecksPerMinute: 30,
+  captchaPicturesPerMinute: 30,
+  codeMailsPerHour: 5,
+  codeChecksPerMinute: 10,
+  smtp: { host: '', port: 587, user: '', password: '', from: 'Moravex <no-reply@localhost>' },
 };
 
 function positiveNumber(name: string, fallback: number): number {
@@ -56,5 +83,22 @@ export function settingsFromEnv(): Settings {
     listLimit: positiveNumber('MORAVEX_LIST_LIMIT', DEFAULT_SETTINGS.listLimit),
     frameSources: frames === undefined ? DEFAULT_SETTINGS.frameSources : frames.split(/\s+/).filter(Boolean),
     trustProxy: process.env.MORAVEX_TRUST_PROXY === '1',
+    accountSessionMs: positiveNumber('MORAVEX_ACCOUNT_SESSION_MINUTES', DEFAULT_SETTINGS.accountSessionMs / MINUTE) * MINUTE,
+    accountChecksPerMinute: positiveNumber('MORAVEX_ACCOUNT_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.accountChecksPerMinute),
+    captchaPicturesPerMinute: positiveNumber('MORAVEX_CAPTCHA_PICTURES_PER_MINUTE', DEFAULT_SETTINGS.captchaPicturesPerMinute),
+    codeMailsPerHour: positiveNumber('MORAVEX_CODE_MAILS_PER_HOUR', DEFAULT_SETTINGS.codeMailsPerHour),
+    codeChecksPerMinute: positiveNumber('MORAVEX_CODE_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.codeChecksPerMinute),
+    smtp: smtpFromEnv(),
+  };
+}
+
+function smtpFromEnv(): SmtpSettings {
+  const fallback = DEFAULT_SETTINGS.smtp;
+  return {
+    host: process.env.MORAVEX_SMTP_HOST ?? fallback.host,
+    port: positiveNumber('MORAVEX_SMTP_PORT', fallback.port),
+    user: process.env.MORAVEX_SMTP_USER ?? fallback.user,
+    password: process.env.MORAVEX_SMTP_PASSWORD ?? fallback.password,
+    from: process.env.MORAVEX_MAIL_FROM || fallback.from,
   };
 }

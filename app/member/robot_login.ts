@@ -7,7 +7,8 @@ import './robot_login.css';
 import { isiOS } from '../config/agent.ts';
 import { failureText } from '../config/failures.ts';
 import { NO_ROLE, setlogin, setoutmap, setpassword, setusername, setusertowncode, setuserid } from '../config/common.ts';
-import { hasSpecialCharacter } from '../shared/filter.ts';
+import { hasSpecialCharacter, isPasswordText } from '../shared/filter.ts';
+import { PASSWORD_CHARACTERS_MESSAGE } from '../shared/passwords.ts';
 import { adjustForNotch } from '../shared/tishi.ts';
 import type { LoginAnswer } from '../shared/account.ts';
 import { backgroundJson, formPost } from '../config/endpoints.ts';
@@ -17,8 +18,6 @@ import { toast } from '../platform/ui/toast.ts';
 
 /** Sent as `flag` so the server can count logins by platform. */
 const PLATFORM_FLAG = isiOS ? 3 : 2;
-
-const PASSWORD_CHARACTERS = /^[A-Za-z0-9_]*$/;
 
 const usernameField = document.getElementById('username') as HTMLInputElement;
 const passwordField = document.getElementById('password') as HTMLInputElement;
@@ -31,7 +30,7 @@ export function loginCheckMessage(username: string, password: string): string | 
   if (password === '') return '请输入密码';
   const length = Array.from(password).length;
   if (length < 6 || length > 16) return '输入的新密码长度必须早6-16位之间';
-  if (!PASSWORD_CHARACTERS.test(password)) return '密码必须由6~16位数字、字母或下划线(_)组合';
+  if (!isPasswordText(password)) return PASSWORD_CHARACTERS_MESSAGE;
   return null;
 }
 

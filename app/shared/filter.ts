@@ -189,3 +189,8 @@ function isLocalNumber(digits: string): boolean {
   }
   return blockEnds[digits.length] === true;
 }
+
+/** The characters every password is made of: ASCII letters, digits and "_". */
+export function isPasswordText(text: string): boolean {
+  return /^[A-Za-z0-9_]*$/.test(text);
+}

@@ -273,6 +273,28 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_by_last_seen ON sessions (last_seen);
 
+-- Accounts: the cookie sessions of registration and password recovery, apart from the login
+-- sessions. Each keeps the answer of the captcha picture drawn last, the moment a captcha
+-- check passed (one registration may follow), the e-mailed recovery code with its expiry and
+-- tries left, and the one password reset a confirmed code allows. The cookie token, the
+-- captcha answer and the code are stored hashed. Times are milliseconds since the epoch.
+CREATE TABLE IF NOT EXISTS account_sessions (
+  token_hash TEXT PRIMARY KEY,
+  created_at INTEGER NOT NULL,
+  captcha_hash TEXT,
+  captcha_passed_at INTEGER,
+  code_account_id INTEGER REFERENCES accounts (id) ON DELETE CASCADE,
+  code_hash TEXT,
+  code_expires_at INTEGER,
+  code_tries_left INTEGER,
+  reset_account_id INTEGER REFERENCES accounts (id) ON DELETE CASCADE,
+  reset_expires_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS account_sessions_by_created_at ON account_sessions (created_at);
+-- The uniqueness checks compare user names and e-mail addresses without regard to case.
+CREATE INDEX IF NOT EXISTS accounts_by_username_nocase ON accounts (username COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS accounts_by_email_nocase ON accounts (email COLLATE NOCASE);
+
 -- Information channels: the keyword search's indexes over article titles and summaries.
 -- Their rowid is the article's recency key, its release time in seconds times 2^26 plus
 -- its id, so a search walks the hits newest first and stops at the bound. The trigram

@@ -1,4 +1,5 @@
-// Accounts: the login check, the login record and the member's company record.
+// Accounts: the login check, the login record, the member's company record, and the
+// registration, recovery and password changes of the account screens.
 import type Database from 'better-sqlite3';
 import { verifyAgainstDummy, verifyPassword } from '../passwords.ts';
 import type { LoginRecord } from '../../protocol/accounts.ts';
@@ -85,4 +86,82 @@ export function companyRecord(db: Database.Database, accountId: number): Company
     companytel: textField(row.tel),
     introduce: textField(row.introduce),
   };
+}
+
+/** Whether an account of this name exists; case does not tell two names apart. */
+export function isUsernameTaken(db: Database.Database, username: string): boolean {
+  return db.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE username = ? COLLATE NOCASE').get(username) !== undefined;
+}
+
+export function isEmailTaken(db: Database.Database, email: string): boolean {
+  return db.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE email = ? COLLATE NOCASE').get(email) !== undefined;
+}
+
+export function isPhoneTaken(db: Database.Database, phone: string): boolean {
+  return db.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE phone = ?').get(phone) !== undefined;
+}
+
+export function isOrgCodeTaken(db: Database.Database, orgCode: string): boolean {
+  return db.prepare<[string], { id: number }>('SELECT id FROM companies WHERE org_code = ?').get(orgCode) !== undefined;
+}
+
+export interface NewMember {
+  username: string;
+  passwordHash: string;
+  realName: string;
+  email: string;
+  /** Without blanks; "" when none was given. */
+  phone: string;
+  companyName: string;
+  companyShortName: string;
+  orgCode: string;
+  companyTel: string;
+  companyType: '0' | '1' | '2';
+}
+
+/**
+ * Creates the company and its enterprise member account in one transaction; false, with
+ * nothing written, when the name, e-mail, mobile number or organisation code is taken.
+ */
+export function createMember(db: Database.Database, member: NewMember): boolean {
+  return db.transaction((): boolean => {
+    if (
+      isUsernameTaken(db, member.username) || isEmailTaken(db, member.email) || isOrgCodeTaken(db, member.orgCode) ||
+      (member.phone !== '' && isPhoneTaken(db, member.phone))
+    ) {
+      return false;
+    }
+    const company = db
+      .prepare('INSERT INTO companies (name, short_name, type, tel, org_code) VALUES (?, ?, ?, ?, ?)')
+      .run(member.companyName, member.companyShortName, member.companyType, member.companyTel, member.orgCode);
+    db.prepare(
+      `INSERT INTO accounts (username, password_hash, role_code, under_review, company_id, real_name, email, phone, created_at)
+       VALUES (?, ?, '99', 0, ?, ?, ?, ?, ?)`,
+    ).run(member.username, member.passwordHash, company.lastInsertRowid, member.realName, member.email, member.phone === '' ? null : member.phone, dateTimeText());
+    return true;
+  })();
+}
+
+export interface RecoveryAccount {
+  id: number;
+  username: string;
+  email: string | null;
+}
+
+/** The account of a user name as login knows it (exact name). */
+export function findAccountByName(db: Database.Database, username: string): RecoveryAccount | undefined {
+  return db.prepare<[string], RecoveryAccount>('SELECT id, username, email FROM accounts WHERE username = ?').get(username);
+}
+
+/** Whether the address is the account's registered e-mail address (case ignored). */
+export function isAccountEmail(account: RecoveryAccount, email: string): boolean {
+  return account.email !== null && account.email.toLowerCase() === email.toLowerCase();
+}
+
+export function accountPassword(db: Database.Database, accountId: number): { username: string; password_hash: string } | undefined {
+  return db.prepare<[number], { username: string; password_hash: string }>('SELECT username, password_hash FROM accounts WHERE id = ?').get(accountId);
+}
+
+export function setPasswordHash(db: Database.Database, accountId: number, passwordHash: string): void {
+  db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, accountId);
 }

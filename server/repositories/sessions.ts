@@ -33,3 +33,8 @@ export function deleteSession(db: Database.Database, tokenHash: string): void {
 export function deleteExpiredSessions(db: Database.Database, idleSince: number, createdSince: number): void {
   db.prepare('DELETE FROM sessions WHERE last_seen < ? OR created_at < ?').run(idleSince, createdSince);
 }
+
+/** Ends every login session of the account (its password has changed). */
+export function deleteSessionsOfAccount(db: Database.Database, accountId: number): void {
+  db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+}

@@ -1,7 +1,11 @@
 // Throttles kept in memory: failed logins per user name and per client address (a short lock
-// after repeated failures), and the messages a member posts (a small burst, then a few a minute).
+// after repeated failures), the messages a member posts (a small burst, then a few a minute),
+// and the account steps of registration and recovery per client address (checks, captcha
+// pictures, mailed codes and code checks; mailed codes per account too).
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../../settings.ts';
+
+const HOUR = 60 * 60_000;
 
 /** Keys kept before idle entries are pruned, so that a flood of names cannot grow memory. */
 const PRUNE_ABOVE = 10_000;
@@ -43,20 +47,22 @@ export class FailureLock {
   }
 }
 
-/** A token bucket per key: `perMinute` tokens at once, refilled at `perMinute` a minute. */
+/** A token bucket per key: `count` tokens at once, refilled at `count` per `periodMs` (a minute by default). */
 export class Allowance {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
 
-  private readonly perMinute: number;
+  private readonly count: number;
+  private readonly periodMs: number;
 
-  constructor(perMinute: number) {
-    this.perMinute = perMinute;
+  constructor(count: number, periodMs = 60_000) {
+    this.count = count;
+    this.periodMs = periodMs;
   }
 
   take(key: string, now = Date.now()): boolean {
     if (this.buckets.size >= PRUNE_ABOVE) this.prune(now);
-    const bucket = this.buckets.get(key) ?? { tokens: this.perMinute, at: now };
-    const tokens = Math.min(this.perMinute, bucket.tokens + ((now - bucket.at) * this.perMinute) / 60_000);
+    const bucket = this.buckets.get(key) ?? { tokens: this.count, at: now };
+    const tokens = Math.min(this.count, bucket.tokens + ((now - bucket.at) * this.count) / this.periodMs);
     const granted = tokens >= 1;
     this.buckets.set(key, { tokens: granted ? tokens - 1 : tokens, at: now });
     return granted;
@@ -64,7 +70,7 @@ export class Allowance {
 
   private prune(now: number): void {
     for (const [key, bucket] of this.buckets) {
-      if (now - bucket.at >= 60_000) this.buckets.delete(key);
+      if (now - bucket.at >= this.periodMs) this.buckets.delete(key);
     }
   }
 }
@@ -73,6 +79,13 @@ export interface Throttles {
   loginNames: FailureLock;
   loginAddresses: FailureLock;
   messages: Allowance;
+  /** Uniqueness and identity checks per client address, so the accounts cannot be listed. */
+  accountChecks: Allowance;
+  captchaPictures: Allowance;
+  /** Recovery codes mailed per client address and per account, so no mailbox is flooded. */
+  codeMailsByAddress: Allowance;
+  codeMailsByAccount: Allowance;
+  codeChecks: Allowance;
 }
 
 declare module 'fastify' {
@@ -86,5 +99,10 @@ export function registerThrottles(app: FastifyInstance, settings: Settings): voi
     loginNames: new FailureLock(settings.loginFailuresPerName, settings.loginLockMs),
     loginAddresses: new FailureLock(settings.loginFailuresPerAddress, settings.loginLockMs),
     messages: new Allowance(settings.messagesPerMinute),
+    accountChecks: new Allowance(settings.accountChecksPerMinute),
+    captchaPictures: new Allowance(settings.captchaPicturesPerMinute),
+    codeMailsByAddress: new Allowance(settings.codeMailsPerHour, HOUR),
+    codeMailsByAccount: new Allowance(settings.codeMailsPerHour, HOUR),
+    codeChecks: new Allowance(settings.codeChecksPerMinute),
   });
 }

@@ -12,7 +12,7 @@ import { ITEM_COLUMNS, toItem, type ContentRow } from './content.ts';
 
 /** Flags whose articles the keyword search looks through. */
 const SEARCHED_FLAGS = [1, 2, 3, 6, 10, 11, 12, 13];
-/** The id's part of the recency key. */
+/** The id's part of the recency key; ids stay below 2^26 (about 67 million) for the keys to stay apart. */
 const ID_MASK = 2 ** 26 - 1;
 /** The item's columns, of the joined contents row. */
 const HIT_COLUMNS = ITEM_COLUMNS.split(', ').map((column) => `c.${column}`).join(', ');

@@ -9,6 +9,7 @@ import { blockingJson, contentList, getRequest, backgroundJson } from './config/
 import { getuserid, getusertowncode, xmgl } from './config/common.ts';
 import { adjustForNotch } from './shared/tishi.ts';
 import { policyDetailKey, type PolicyItem } from './shared/policy.ts';
+import { productDetailKey } from './shared/marketplace.ts';
 import type * as content from '../protocol/content.ts';
 import type * as marketplace from '../protocol/marketplace.ts';
 import type { Received } from '../protocol/common.ts';
@@ -142,7 +143,7 @@ function showcaseCell(product: ShowcaseProduct): HTMLElement {
   picture.src = product.picture;
   picture.alt = '';
   picture.loading = 'lazy';
-  const key = `productId=${encodeURIComponent(product.productid)}&userId=${encodeURIComponent(userId)}&companyid=${encodeURIComponent(product.companyid)}`;
+  const key = productDetailKey(product.productid, userId, product.companyid);
   picture.addEventListener('click', () =>
     openWindow('content/lease_cpgy_gy', 'producylist', { fresh: true, animation: 'none', waiting: true, extras: { content_id: key } }),
   );

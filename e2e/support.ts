@@ -60,7 +60,8 @@ export async function topScreen(page: Page, path: string): Promise<Frame> {
     },
     suffix,
   );
-  const frames = page.frames().filter((frame) => new URL(frame.url()).pathname.endsWith(suffix));
+  // A child view inside a screen may have no address yet.
+  const frames = page.frames().filter((frame) => URL.canParse(frame.url()) && new URL(frame.url()).pathname.endsWith(suffix));
   return frames[frames.length - 1] as Frame;
 }
 

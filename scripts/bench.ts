@@ -76,9 +76,13 @@ const HOME_SHOWN = `doc.querySelectorAll('#policies li').length > 0 && doc.query
   && doc.querySelectorAll('#banner img').length > 0 && doc.querySelectorAll('#tickerList li').length > 0`;
 const DETAIL_SHOWN = `(doc.getElementById('title')?.textContent ?? '') !== '' && (doc.getElementById('body')?.childNodes.length ?? 0) > 0`;
 const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((link) => link.sheet !== null)`;
-/** The first pane of a list screen shows its first page of eight. */
-const FIRST_PANE_SHOWN = `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('.mui-table-view > li').length ?? 0) >= 8`;
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
+const PRODUCTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/product_list"]' };
+const DIRECTORY_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/rent_cooperation"]' };
+const REQUIREMENTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/requireshow"]' };
+/** The first pane of a list screen shows its first page of eight. */
+const FIRST_PAGE_SHOWN = `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('.mui-table-view > li').length ?? 0) >= 8`;
+const FIRST_PANE_SHOWS = `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('li').length ?? 0) > 0`;
 /** From the home screen to the login screen: the project-management entry's login prompt. */
 const LOGIN_TAPS: Tap[] = [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }];
 /** The first picture that `selector` finds has loaded. */
@@ -133,10 +137,80 @@ const SCREENS: ScreenRow[] = [
     limitNote: 'estimated',
   },
   {
+    name: 'product supply',
+    start: 'app',
+    taps: [PRODUCTS_MENU],
+    shows: { screen: 'channel/product_list', when: FIRST_PANE_SHOWS },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'product detail',
+    start: 'app',
+    login: 'qiye02',
+    taps: [PRODUCTS_MENU, { screen: 'channel/product_list', tap: '.mui-scroll-wrapper li >> nth=1' }],
+    shows: { screen: 'content/lease_cpgy_gy', when: `(doc.getElementById('name')?.textContent ?? '') !== '' && doc.querySelector('#bar img[alt="收藏"]') !== null` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'enterprise directory',
+    start: 'app',
+    taps: [DIRECTORY_MENU],
+    shows: { screen: 'channel/rent_cooperation', when: FIRST_PANE_SHOWS },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'case library',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/lease"]' }],
+    shows: { screen: 'channel/lease', when: `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('video').length ?? 0) > 0` },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'company profile',
+    start: 'app',
+    taps: [DIRECTORY_MENU, { screen: 'channel/rent_cooperation', tap: '.mui-scroll-wrapper .profile >> nth=0' }],
+    shows: { screen: 'content/gsjs', when: `(doc.getElementById('name')?.textContent ?? '') !== '' && doc.querySelector('#banner .logo') !== null` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'company web site',
+    start: 'app',
+    taps: [
+      DIRECTORY_MENU,
+      { screen: 'channel/rent_cooperation', tap: '.mui-scroll-wrapper .profile >> nth=0' },
+      { screen: 'content/gsjs', tap: '#site-row' },
+    ],
+    shows: { screen: 'content/new_file', when: `doc.querySelector('iframe[sandbox]') !== null` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'project requirements',
+    start: 'app',
+    taps: [REQUIREMENTS_MENU],
+    shows: { screen: 'channel/requireshow', when: FIRST_PANE_SHOWS },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'requirement detail',
+    start: 'app',
+    login: 'qiye02',
+    taps: [REQUIREMENTS_MENU, { screen: 'channel/requireshow', tap: '.mui-scroll-wrapper li >> nth=0' }],
+    shows: { screen: 'content/requireshowdetail', when: `doc.querySelector('#tel a') !== null` },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
     name: 'news channels',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/robnews_child"]' }],
-    shows: { screen: 'channel/robnews_child', when: FIRST_PANE_SHOWN },
+    shows: { screen: 'channel/robnews_child', when: FIRST_PAGE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -144,7 +218,7 @@ const SCREENS: ScreenRow[] = [
     name: 'latest items',
     start: 'app',
     taps: [{ screen: 'index', tap: '#ticker' }],
-    shows: { screen: 'channel/newinfor', when: FIRST_PANE_SHOWN },
+    shows: { screen: 'channel/newinfor', when: FIRST_PAGE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -152,7 +226,7 @@ const SCREENS: ScreenRow[] = [
     name: '中国制造2025',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/industry_list"]' }],
-    shows: { screen: 'channel/industry_list', when: FIRST_PANE_SHOWN },
+    shows: { screen: 'channel/industry_list', when: FIRST_PAGE_SHOWN },
     limitMs: 2000,
     limitNote: 'estimated',
   },
@@ -160,7 +234,7 @@ const SCREENS: ScreenRow[] = [
     name: 'activities and exhibitions',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/show_exhibition"]' }],
-    shows: { screen: 'channel/show_exhibition', when: FIRST_PANE_SHOWN },
+    shows: { screen: 'channel/show_exhibition', when: FIRST_PAGE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },

@@ -817,6 +817,104 @@ function demoPictures(): Picture[] {
   ];
 }
 
+// ---------- Marketplace screens: product detail bar, directory rows, requirements, company profile ----------
+
+const MARKET_GLYPHS = {
+  heart: '<path d="M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2z"/>',
+  chat: '<path d="M4 5h16v11H9l-4.5 3.5V16H4z"/><path d="M8 9.5h8M8 12.5h5"/>',
+  phone: '<path d="M6.5 3.5h3l1.5 4.5-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4.5 1.5v3a2 2 0 0 1-2 2A16 16 0 0 1 4.5 5.5a2 2 0 0 1 2-2z"/>',
+  pin: '<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>',
+  globe: '<circle cx="12" cy="12" r="9"/><path d="M3 12h18"/><path d="M12 3c2.6 2.6 3.8 5.6 3.8 9s-1.2 6.4-3.8 9c-2.6-2.6-3.8-5.6-3.8-9S9.4 5.6 12 3z"/>',
+  company: '<path d="M4 21V6l7-3v18"/><path d="M11 9h9v12"/><path d="M2.5 21h19"/><path d="M7 9h1M7 13h1M7 17h1M15 13h1M15 17h1"/>',
+} as const;
+
+function marketIcon(file: string, glyph: keyof typeof MARKET_GLYPHS, colour: string, size: number, fill = 'none'): Picture {
+  const body = `<g fill="${fill}" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${MARKET_GLYPHS[glyph]}</g>`;
+  return picture(file, size, size, body, '0 0 24 24');
+}
+
+/** The follow button, 100 × 20 at its shown size (drawn at twice that). */
+function followButton(file: string, text: string, followed: boolean): Picture {
+  const body = followed
+    ? `<rect x="1" y="1" width="198" height="38" rx="19" fill="#f0f2f5" stroke="${LIGHT_GREY}" stroke-width="2"/>${label(100, 27, text, 22, GREY, 700)}`
+    : `<rect x="1" y="1" width="198" height="38" rx="19" fill="${HIGHLIGHT}"/>${label(100, 27, text, 22, WHITE, 700)}`;
+  return picture(file, 200, 40, body);
+}
+
+/** A requirement tile: a rounded square with a glyph and a short label. */
+function requirementTile(file: string, glyph: GlyphName, text: string, colour: string): Picture {
+  const body = `<rect x="4" y="4" width="152" height="112" rx="14" fill="${colour}"/>
+    <g transform="translate(56 14) scale(2)" fill="none" stroke="${WHITE}" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g>
+    ${label(80, 100, text, 20, WHITE, 700)}`;
+  return picture(file, 160, 120, body);
+}
+
+/** A company profile banner: a wide gradient with soft shapes behind the logo. */
+function profileBanner(name: string, from: string, to: string, seed: number): Picture {
+  const random = seededRandom(seed);
+  const shapes = Array.from({ length: 7 }, () => {
+    const r = 20 + random() * 70;
+    return `<circle cx="${(random() * 750).toFixed(0)}" cy="${(random() * 320).toFixed(0)}" r="${r.toFixed(0)}"/>`;
+  }).join('');
+  const body = `<defs>${linearGradient('bg', from, to)}</defs><rect width="750" height="320" fill="url(#bg)"/>
+    <g fill="${WHITE}" fill-opacity="0.12">${shapes}</g>`;
+  return picture(`${IMAGES}/gsjs/conpany_${name}.jpg`, 750, 320, body);
+}
+
+function playButton(): Picture {
+  const body = `<rect width="90" height="90" fill="#1f2d3d"/><circle cx="45" cy="45" r="38" fill="${WHITE}" fill-opacity="0.92"/>
+    <path d="M36 27v36l30-18z" fill="${INK}"/>`;
+  return picture(`${IMAGES}/player.jpg`, 90, 90, body);
+}
+
+/** A product's detail picture: the parameter sheet of its product area. */
+function productSheet(title: string, index: number): Picture {
+  const t = tone(index);
+  const rows = ['型号', '负载', '重复定位精度', '防护等级', '工作温度', '电源']
+    .map((name, row) => {
+      const y = 118 + row * 44;
+      return `<rect x="40" y="${y - 28}" width="520" height="40" fill="${row % 2 ? WHITE : t.light}" fill-opacity="${row % 2 ? 1 : 0.5}"/>
+        ${label(60, y, name, 20, INK, 400, 'start')}<rect x="300" y="${y - 14}" width="${140 + ((row * 53 + index * 31) % 110)}" height="12" rx="6" fill="${LIGHT_GREY}"/>`;
+    })
+    .join('');
+  const body = `<rect width="600" height="400" fill="#f7f9fb"/><rect x="0" y="0" width="600" height="64" fill="${t.main}"/>
+    ${label(40, 42, title, 26, WHITE, 700, 'start')}${rows}`;
+  return picture(`${DEMO}/sheet${index + 1}.jpg`, 600, 400, body);
+}
+
+function marketplacePictures(): Picture[] {
+  return [
+    marketIcon(`${IMAGES}/cpgy/company.png`, 'company', GREY, 32),
+    marketIcon(`${IMAGES}/cpgy/collection1.png`, 'heart', WHITE, 48),
+    marketIcon(`${IMAGES}/cpgy/collection2.png`, 'heart', RED, 48, RED),
+    marketIcon(`${IMAGES}/cpgy/message.png`, 'chat', WHITE, 48),
+    picture(`${IMAGES}/cpgy/fenge.png`, 4, 48, `<rect x="1" y="8" width="2" height="32" fill="${WHITE}" fill-opacity="0.6"/>`),
+    marketIcon(`${IMAGES}/company/phone2.png`, 'phone', HIGHLIGHT, 32),
+    marketIcon(`${IMAGES}/company/address2.png`, 'pin', '#ff8a3d', 32),
+    followButton(`${IMAGES}/company/order.png`, '+ 关注', false),
+    followButton(`${IMAGES}/company/ordered.png`, '已关注', true),
+    requirementTile(`${IMAGES}/requireshow/gyjqr.png`, 'gear', '工业机器人', '#2f80ed'),
+    requirementTile(`${IMAGES}/requireshow/fwjqr.png`, 'person', '服务机器人', '#4caf7d'),
+    requirementTile(`${IMAGES}/requireshow/pjjqr.png`, 'cube', '机器人配件', '#ff8a3d'),
+    requirementTile(`${IMAGES}/requireshow/znjqr.png`, 'chart', '机器人智能', '#8c6cf0'),
+    requirementTile(`${IMAGES}/requireshow/002.png`, 'refresh', '改造需求', '#00b4a0'),
+    requirementTile(`${IMAGES}/requireshow/003.png`, 'document', '投标信息', '#e2456b'),
+    requirementTile(`${IMAGES}/requireshow/004.png`, 'briefcase', '合作寻求', '#f5a623'),
+    ...[
+      ['one', '#07a6e0', '#0a5fb4'],
+      ['two', '#ff8a3d', '#e2456b'],
+      ['three', '#8c6cf0', '#3f3ab0'],
+      ['four', '#2bb673', '#0b7f86'],
+      ['five', '#f0a020', '#d9402b'],
+      ['six', '#1f2d3d', '#0a6f96'],
+    ].map(([name, from, to], index) => profileBanner(name ?? '', from ?? '', to ?? '', index + 11)),
+    marketIcon(`${IMAGES}/gsjs/wztp.png`, 'globe', HIGHLIGHT, 32),
+    lineIcon(`${IMAGES}/back1.png`, 'back', WHITE, 48, 2.4),
+    playButton(),
+    ...['工业机器人参数表', '服务机器人参数表', '机器人配件参数表', '智能系统参数表'].map(productSheet),
+  ];
+}
+
 // ---------- Rendering ----------
 
 function pageHtml(svg: string): string {
@@ -843,7 +941,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const pictures = [...clientPictures(), ...demoPictures()];
+    const pictures = [...clientPictures(), ...demoPictures(), ...marketplacePictures()];
     for (const pic of pictures) {
       await render(page, pic);
     }

@@ -85,7 +85,7 @@ describe('security headers', () => {
     expect(csp.get('script-src')).toEqual(["'self'"]);
     expect(csp.get('frame-ancestors')).toEqual(["'self'"]);
     expect(csp.get('object-src')).toEqual(["'none'"]);
-    expect(csp.get('frame-src')).toEqual(["'self'", 'http://127.0.0.1:*', 'http://localhost:*']);
+    expect(csp.get('frame-src')).toEqual(["'self'", 'http:', 'https:']);
   });
 
   it("allow the built pages' inline scripts by their hash, and the listed frame sources", async () => {

@@ -16,6 +16,7 @@ import { BODY_LIMIT_BYTES, registerFormBodies } from './plugins/external/formbod
 import { registerSecurityHeaders } from './plugins/external/helmet.ts';
 import { BASE_PATH, registerStatic } from './plugins/external/static.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
+import { demoSiteRoutes, standInRoutes } from './routes/standins.ts';
 import { addUtf16LengthKeyword } from './routes/schemas.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 
@@ -72,6 +73,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerSessions(app);
   registerMail(app, settings.smtp);
   await registerStatic(app, options.distDir, options.filesDir ?? DEFAULT_FILES_DIR);
+  await app.register(demoSiteRoutes);
   app.decorate('apiRoutes', []);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {
@@ -79,5 +81,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   });
   for (const routes of ROUTE_MODULES) await app.register(routes, { prefix: BASE_PATH.slice(0, -1) });
+  await app.register(standInRoutes);
   return app;
 }

@@ -15,7 +15,10 @@ export interface Settings {
   messagesPerMinute: number;
   /** Longest list any answer carries (newest first). */
   listLimit: number;
-  /** Sites the pages may show in a frame besides the app itself (company web sites). */
+  /**
+   * Sites the pages may show in a frame besides the app itself: the company web sites, which
+   * may lie at any web address (the company website screen frames them sandboxed).
+   */
   frameSources: readonly string[];
   /** Take the protocol and client address from X-Forwarded-* (behind a reverse proxy). */
   trustProxy: boolean;
@@ -52,7 +55,7 @@ export const DEFAULT_SETTINGS: Settings = {
   loginLockMs: 5 * MINUTE,
   messagesPerMinute: 5,
   listLimit: 200,
-  frameSources: ['http://127.0.0.1:*', 'http://localhost:*'],
+  frameSources: ['http:', 'https:'],
   trustProxy: false,
   accountSessionMs: 30 * MINUTE,
   accountChecksPerMinute: 30,

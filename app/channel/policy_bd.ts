@@ -9,7 +9,7 @@ import { duanw, adjustForNotch } from '../shared/tishi.ts';
 import { createListPage, type ListEntry } from '../shared/listpage.ts';
 import { POLICY_TABS, policyDetailKey, type PolicyItem, type PolicyListKey } from '../shared/policy.ts';
 import { openWindow } from '../platform/host.ts';
-import { iconText, TIME_ICON, VIEW_ICON } from '../shared/listitem.ts';
+import { iconText } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 
@@ -93,7 +93,7 @@ function policyItem(entry: PolicyEntry): HTMLElement {
   digest.textContent = entry.digest;
   const meta = document.createElement('div');
   meta.className = 'meta';
-  meta.append(iconText('views', VIEW_ICON, entry.count), iconText('date', TIME_ICON, entry.senttime));
+  meta.append(iconText('views', 'images/cpgy/view.png', entry.count), iconText('date', 'images/time.png', entry.senttime));
   item.append(title, digest, meta);
   return item;
 }

@@ -9,7 +9,8 @@ import { isiOS } from '../config/agent.ts';
 import { contentList } from '../config/endpoints.ts';
 import { openWindow } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';
-import { iconText, listItem, textElement, TIME_ICON, VIEW_ICON } from '../shared/listitem.ts';
+import { listItem, TIME_ICON, VIEW_ICON } from '../shared/listitem.ts';
+import { iconText, rowPart } from '../shared/rowparts.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch } from '../shared/tishi.ts';
 import { checkKeyword, searchHit, type SearchHit } from './search_result.rules.ts';
@@ -80,7 +81,7 @@ function hitItem(hit: SearchHit): HTMLElement {
   const item = listItem('search-hit', {
     title: hit.title,
     summary: hit.description,
-    meta: [textElement('span', 'source', hit.source), iconText('views at-right', VIEW_ICON, hit.views), iconText('date', TIME_ICON, hit.date)],
+    meta: [rowPart('span', 'source', hit.source), iconText('views at-right', VIEW_ICON, hit.views), iconText('date', TIME_ICON, hit.date)],
   });
   shownHits.set(item, hit);
   return item;

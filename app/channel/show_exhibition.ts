@@ -8,10 +8,9 @@ import type { Received } from '../../protocol/common.ts';
 import type { ExhibitionAnswer } from '../../protocol/content.ts';
 import { backgroundJson, blockingJson, getRequest } from '../config/endpoints.ts';
 import { openWindow } from '../platform/host.ts';
-import { appFile } from '../platform/paths.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
-import { textElement } from '../shared/listitem.ts';
 import { createListPage } from '../shared/listpage.ts';
+import { iconText, rowPart, rowPicture } from '../shared/rowparts.ts';
 import { address } from '../shared/maproute.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch, duanw } from '../shared/tishi.ts';
@@ -68,24 +67,19 @@ function nowForBatch(): number {
 }
 
 function exhibitionItem(entry: ExhibitionEntry): HTMLElement {
-  const item = document.createElement('li');
-  item.className = 'exhibition-item';
+  const item = rowPart('li', 'exhibition-item');
   const row = document.createElement('table');
   const line = row.insertRow();
   const pictureCell = line.insertCell();
   pictureCell.className = 'exhibition-picture';
-  const picture = document.createElement('img');
-  picture.src = entry.picture;
-  picture.alt = '';
-  picture.loading = 'lazy';
-  pictureCell.append(picture);
+  pictureCell.append(rowPicture('', entry.picture));
   const texts = line.insertCell();
   texts.className = 'exhibition-texts';
   const state = countdown(entry.period, nowForBatch());
   texts.append(
-    textElement('p', 'exhibition-title', entry.title),
-    textElement('p', `exhibition-countdown ${state.tone}`, state.text),
-    textElement('p', 'exhibition-organiser', `主办单位:${entry.organiser}`),
+    rowPart('p', 'exhibition-title', entry.title),
+    rowPart('p', `exhibition-countdown ${state.tone}`, state.text),
+    rowPart('p', 'exhibition-organiser', `主办单位:${entry.organiser}`),
     addressLine(entry),
   );
   item.append(row);
@@ -94,12 +88,7 @@ function exhibitionItem(entry: ExhibitionEntry): HTMLElement {
 
 /** The address line: its own tap routes to the whole address instead of opening the detail. */
 function addressLine(entry: ExhibitionEntry): HTMLElement {
-  const line = document.createElement('p');
-  line.className = 'exhibition-address';
-  const icon = document.createElement('img');
-  icon.src = appFile('images/company/address2.png');
-  icon.alt = '';
-  line.append(icon, entry.address);
+  const line = iconText('exhibition-address', 'images/company/address2.png', entry.address);
   line.addEventListener('click', (event) => {
     event.stopPropagation();
     void address(entry.wholeAddress, element('map'));

@@ -12,8 +12,8 @@ import * as http from '../platform/http.ts';
 import type { Answer, FormFields, RequestMode } from '../platform/http.ts';
 import { clearSession, loginPrompt } from './common.ts';
 
-export type { Answer, FailureReason, FormFields, RequestMode } from '../platform/http.ts';
-export { CHECK_LIMIT_MS, LOAD_LIMIT_MS, backgroundJson, backgroundText, blockingJson, blockingText, formBody } from '../platform/http.ts';
+export type { Answer, FailureReason, FormFields, MarkedAnswer, RequestMode } from '../platform/http.ts';
+export { CHECK_LIMIT_MS, LOAD_LIMIT_MS, backgroundJson, backgroundMarked, backgroundText, blockingJson, blockingText, formBody } from '../platform/http.ts';
 
 /** A query pair (its value is percent-encoded) or a ready fragment appended unchanged. */
 export type QueryPart = readonly [string, string | number] | { readonly raw: string };

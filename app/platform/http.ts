@@ -12,7 +12,15 @@ export type Answer<T> = { ok: true; value: T } | { ok: false; reason: FailureRea
 export interface RequestMode {
   /** Blocking with a time limit in ms (null: blocking with no limit of its own); absent: not blocking. */
   blocking?: { limitMs: number | null };
-  expect: 'json' | 'text';
+  /** 'marked': as JSON when the answer's content type says JSON, as text otherwise (a MarkedAnswer). */
+  expect: 'json' | 'text' | 'marked';
+}
+
+/** An answer read by its content type. */
+export type MarkedAnswer = { json: true; value: unknown } | { json: false; text: string };
+
+function markedJson(response: Response): boolean {
+  return /^application\/(?:[\w.+-]+\+)?json\b/i.test(response.headers.get('content-type') ?? '');
 }
 
 export const LOAD_LIMIT_MS = 5000;
@@ -88,8 +96,10 @@ async function exchange<T>(url: string, init: RequestInit, mode: RequestMode): P
     const text = await response.text();
     if (!response.ok) return { ok: false, reason: 'status', status: response.status };
     if (mode.expect === 'text') return { ok: true, value: text as T };
+    if (mode.expect === 'marked' && !markedJson(response)) return { ok: true, value: { json: false, text } as T };
     try {
-      return { ok: true, value: JSON.parse(text) as T };
+      const value: unknown = JSON.parse(text);
+      return { ok: true, value: (mode.expect === 'marked' ? { json: true, value } : value) as T };
     } catch {
       return { ok: false, reason: 'format' };
     }
@@ -126,6 +136,7 @@ export const blockingJson = (limitMs: number | null = LOAD_LIMIT_MS): RequestMod
 export const blockingText = (limitMs: number | null = LOAD_LIMIT_MS): RequestMode => ({ blocking: { limitMs }, expect: 'text' });
 export const backgroundJson: RequestMode = { expect: 'json' };
 export const backgroundText: RequestMode = { expect: 'text' };
+export const backgroundMarked: RequestMode = { expect: 'marked' };
 
 /**
  * A page form posted in the background to an address set at send time, without leaving

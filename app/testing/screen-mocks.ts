@@ -58,3 +58,33 @@ export function pageMarkup(page: string): string {
   const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
   return body.replace(/<script[\s\S]*?<\/script>/g, '');
 }
+
+/** A server answer with a JSON body, marked as JSON. */
+export function jsonResponse(value: unknown): Response {
+  return new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
+
+/** A server answer with a plain-text body. */
+export function textResponse(text: string): Response {
+  return new Response(text, { status: 200, headers: { 'Content-Type': 'text/plain' } });
+}
+
+/** Lets the timers and promise turns the screen has queued run. */
+export async function settle(turns = 8): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Builds the page of a screen and runs its module anew (`load` imports it), then lets it settle. */
+export async function runScreen(page: string, load: () => Promise<unknown>): Promise<void> {
+  document.body.innerHTML = pageMarkup(page);
+  vi.resetModules();
+  await load();
+  await settle();
+}
+
+/** Takes away the dialogs a test left open, and the stand-ins of fetch and the globals. */
+export function cleanUpScreen(): void {
+  document.querySelectorAll('.mui-popup-backdrop, .mui-popup').forEach((node) => node.remove());
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+}

@@ -295,6 +295,10 @@ CREATE INDEX IF NOT EXISTS account_sessions_by_created_at ON account_sessions (c
 CREATE INDEX IF NOT EXISTS accounts_by_username_nocase ON accounts (username COLLATE NOCASE);
 CREATE INDEX IF NOT EXISTS accounts_by_email_nocase ON accounts (email COLLATE NOCASE);
 
+-- Marketplace: the directory's companies by type and the requirement lists by kind, newest first.
+CREATE INDEX IF NOT EXISTS companies_by_type ON companies (type, id);
+CREATE INDEX IF NOT EXISTS requirements_by_kind ON requirements (kind, published_at);
+
 -- Information channels: the keyword search's indexes over article titles and summaries.
 -- Their rowid is the article's recency key, its release time in seconds times 2^26 plus
 -- its id, so a search walks the hits newest first and stops at the bound. The trigram

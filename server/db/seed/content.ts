@@ -129,7 +129,7 @@ function contents(): ContentSeed[] {
   });
   ['六轴机器人焊接演示', '协作机器人装配演示', 'AGV智能仓储演示', '视觉分拣系统演示'].forEach((title, i) => {
     list.push({
-      flag: 0, title, description: '', typeImg: picture(`case${pad2(i + 1)}.jpg`), mediaPath: `${PICTURES}video${pad2(i + 1)}.mp4`,
+      flag: 0, title, description: '', typeImg: picture(`video${pad2(i + 1)}.png`), mediaPath: `${PICTURES}video${pad2(i + 1)}.mp4`,
       daysBefore: 6 + i * 5, views: 140 + i * 9, origin: null, txt: '',
     });
   });

@@ -1,4 +1,5 @@
-// Demo products of the four product areas and project requirements.
+// Demo products of the four product areas, more member companies for the directory (without
+// accounts), and project requirements.
 import type Database from 'better-sqlite3';
 import { pad2, picture, stamp } from './common.ts';
 
@@ -28,11 +29,27 @@ function insertProducts(db: Database.Database): void {
         `MX-${area}${pad2(i + 1)}`, `${800 + n * 10}×${600 + n * 5}×${1200 + n * 8}mm`, String(5 + n * 3), n % 5 === 0 ? '0' : String(18000 + n * 2350),
         ['1', '2', '3', '4', '5', null][i] ?? null,
         `重复定位精度：±0.0${(n % 5) + 2}mm\n防护等级：IP54\n工作温度：0~45℃\n电源：AC220V 50Hz`,
-        noPicture ? (n === 6 ? null : '') : picture(`product${pad2(n)}.jpg`), i === 0 ? picture(`product${pad2(n)}.jpg`) : '',
+        noPicture ? (n === 6 ? null : '') : picture(`product${pad2(n)}.jpg`), n === 5 || n === 20 ? '' : picture(`sheet${area + 1}.jpg`),
         50 + n * 7, stamp(n * 2, n * 13),
       );
     });
   });
+}
+
+/** Directory members without an account: one without a logo, one without an address. */
+const DIRECTORY_COMPANIES: ReadonlyArray<{ name: string; type: string; area: string | null; address: string | null; website: string | null; tel: string; logo: string | null; introduce: string }> = [
+  { name: 'Tirvell星河智能装备股份有限公司', type: '1', area: '0', address: 'Tirvell市松阳县星河工业园3号', website: 'www.xinghe-equip.example.com', tel: '0577-87120011', logo: picture('companylogo05.png'), introduce: '星河智能装备提供汽车零部件焊装线与机器人工作站集成。' },
+  { name: 'Tirvell启明协作机器人有限公司', type: '2', area: '1', address: 'Tirvell市柏溪县启明路27号', website: null, tel: '0577-86331234', logo: null, introduce: '启明协作机器人研发轻型协作臂与配套视觉套件。' },
+  { name: 'Tirvell瑞丰精密传动有限公司', type: '2', area: '2', address: null, website: 'www.ruifeng-drive.example.com', tel: '0577-88450022', logo: picture('companylogo08.png'), introduce: '瑞丰精密传动生产谐波减速器与精密丝杠。' },
+  { name: 'Tirvell梧川设备融资租赁有限公司', type: '0', area: '3', address: 'Tirvell市梧川市滨海大道108号金融中心21楼', website: 'www.wuchuan-lease.example.com', tel: '0577-89557788', logo: picture('companylogo07.png'), introduce: '梧川租赁为制造企业提供智能装备融资租赁与售后回租。' },
+];
+
+function insertDirectoryCompanies(db: Database.Database): void {
+  const insert = db.prepare(
+    `INSERT INTO companies (name, short_name, type, size, product_area, founded, registered_capital, postcode, address, website, tel, introduce, logo)
+     VALUES (@name, @shortName, @type, '50-100人', @area, '2014-06-01', '3000万元', '325000', @address, @website, @tel, @introduce, @logo)`,
+  );
+  for (const company of DIRECTORY_COMPANIES) insert.run({ ...company, shortName: company.name.slice(7, 11) });
 }
 
 function insertRequirements(db: Database.Database): void {
@@ -58,5 +75,6 @@ function insertRequirements(db: Database.Database): void {
 
 export function seedMarketplace(db: Database.Database): void {
   insertProducts(db);
+  insertDirectoryCompanies(db);
   insertRequirements(db);
 }

@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -54,6 +55,48 @@ function publicFiles(dir: string, base = dir): string[] {
   });
 }
 
+const SHELL_PAGE = resolve(root, 'platform/shell.html');
+const LAUNCH_SCREEN = resolve(root, 'index.html');
+
+/** The chunk of the entry at `page` and every chunk it imports statically. */
+function chunksOf(bundle: OutputBundle, page: string): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.facadeModuleId === page);
+  const found = new Map<string, OutputChunk>();
+  const visit = (chunk: OutputChunk | undefined): void => {
+    if (!chunk || found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const file of chunk.imports) visit(chunks.find((other) => other.fileName === file));
+  };
+  visit(entry);
+  return [...found.values()];
+}
+
+/**
+ * The shell page fetches the launch screen's scripts and styles while it loads, so the
+ * launch screen, declared in the shell page, finds them cached instead of asking for them
+ * only once its own page has arrived.
+ */
+function launchScreenPreloads(): Plugin {
+  return {
+    name: 'moravex-launch-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        if (context.filename !== SHELL_PAGE || !context.bundle) return [];
+        const own = new Set(chunksOf(context.bundle, SHELL_PAGE).map((chunk) => chunk.fileName));
+        const chunks = chunksOf(context.bundle, LAUNCH_SCREEN).filter((chunk) => !own.has(chunk.fileName));
+        const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...chunks.map((chunk): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `../${chunk.fileName}` }, injectTo: 'head' })),
+          ...[...styles].map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `../${file}` }, injectTo: 'head' })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
@@ -69,5 +112,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [precacheList()],
+  plugins: [precacheList(), launchScreenPreloads()],
 });

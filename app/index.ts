@@ -37,6 +37,7 @@ const TICKER_ICONS: Record<string, string> = {
   policy: 'images/redian/policy.png',
 };
 const ACTIVITY_BACKGROUNDS = ['hd_one', 'hd_two', 'hd_three', 'hd_four', 'hd_five'];
+const PICTURE_HOLD_LIMIT_MS = 5000;
 
 import { element } from './shared/screen.ts';
 
@@ -53,8 +54,27 @@ async function build(): Promise<void> {
   startTicker(element('tickerList'), { intervalMs: 2500, stepPx: 50, rowsPerStep: 2, slideMs: 1000 });
   await loadActivities();
   adjustForNotch({ apply: lowerForNotch });
-  void loadBanner();
-  void loadTicker();
+  void Promise.all([loadBanner(), loadTicker()]).then(releaseBlockPictures);
+  // A background answer has no time limit of its own; the pictures do not wait for it for ever.
+  setTimeout(releaseBlockPictures, PICTURE_HOLD_LIMIT_MS);
+}
+
+/** Pictures of the blocks below the fold, held back until the screen's data has arrived. */
+const heldPictures: Array<[HTMLImageElement, string]> = [];
+let picturesReleased = false;
+
+function blockPicture(address: string): HTMLImageElement {
+  const picture = document.createElement('img');
+  picture.alt = '';
+  picture.loading = 'lazy';
+  if (picturesReleased) picture.src = address;
+  else heldPictures.push([picture, address]);
+  return picture;
+}
+
+function releaseBlockPictures(): void {
+  picturesReleased = true;
+  for (const [picture, address] of heldPictures.splice(0)) picture.src = address;
 }
 
 function listOf<T>(answer: { ok: true; value: unknown } | { ok: false }, key: string): T[] {
@@ -93,11 +113,7 @@ async function loadCases(): Promise<void> {
 
 function caseRow(item: ContentItem): HTMLElement {
   const row = textRow(fieldText(item.title), fieldText(item.description));
-  const picture = document.createElement('img');
-  picture.src = pictureAddress(item.type_img, 'origin');
-  picture.alt = '';
-  picture.loading = 'lazy';
-  row.prepend(picture);
+  row.prepend(blockPicture(pictureAddress(item.type_img, 'origin')));
   const contentId = fieldText(item.content_id);
   row.addEventListener('click', () =>
     openWindow('content/news', 'policytable', { animation: 'none', waiting: true, extras: { content_id: contentId, content_title: CASE_TITLE } }),
@@ -139,10 +155,7 @@ function drawShowcase(): void {
 function showcaseCell(product: ShowcaseProduct): HTMLElement {
   const cell = document.createElement('div');
   cell.className = 'cell';
-  const picture = document.createElement('img');
-  picture.src = product.picture;
-  picture.alt = '';
-  picture.loading = 'lazy';
+  const picture = blockPicture(product.picture);
   const key = productDetailKey(product.productid, userId, product.companyid);
   picture.addEventListener('click', () =>
     openWindow('content/lease_cpgy_gy', 'producylist', { fresh: true, animation: 'none', waiting: true, extras: { content_id: key } }),

@@ -322,7 +322,8 @@ describe('download landing page', () => {
     expect([await page.locator('#moreBox').isVisible(), await page.locator('#more').textContent()]).toEqual([false, '更多']);
     expect(await page.locator('#overlay').isVisible()).toBe(false);
     await page.locator('#download').click();
-    await page.waitForURL(appUrl('platform/shell.html'));
+    await page.waitForURL(appUrl());
+    await topScreen(page, 'index');
     await context.close();
   });
 

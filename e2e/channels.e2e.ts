@@ -3,8 +3,7 @@
 // keyword search, with the ways each reports a failed load.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { HOSTILE_EXHIBITION_ID } from '../server/db/seed/content.ts';
-import { appUrl, openApp, openInstalledApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
+import { openApp, openInstalledApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
 const END_TEXT = '没有更多数据了';
@@ -221,7 +220,8 @@ describe('activities and exhibitions', () => {
     expect(await pane(list, 0).locator('.exhibition-countdown.running').count()).toBeGreaterThan(0);
     for (const [tab, label] of [[0, '推荐展会'], [1, '行业展会']] as const) {
       await list.getByText(label, { exact: true }).click();
-      const item = pane(list, tab).locator('li').first();
+      // The hostile-body test writes exhibitions of its own into the shared database meanwhile.
+      const item = pane(list, tab).locator('li').filter({ hasNotText: '富文本检验' }).first();
       const title = (await item.locator('.exhibition-title').textContent()) ?? '';
       await item.locator('.exhibition-picture').click();
       const detail = await topScreen(page, 'content/mngnews_exhibition_show');
@@ -289,37 +289,6 @@ describe('activities and exhibitions', () => {
     expect(await detail.locator('#title').count()).toBe(0);
     expect(await detail.locator('.no-signal').evaluate((panel) => panel.style.marginTop)).toBe('40%');
     await page.screenshot({ path: 'test-results/exhibition-detail-offline.png' });
-    await context.close();
-  });
-});
-
-describe('exhibition detail with a hostile description', () => {
-  it('runs nothing and covers nothing, even when every element is tapped', async () => {
-    const context = await phoneContext(browser());
-    const dialogs: string[] = [];
-    context.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const page = await openApp(context);
-    await topScreen(page, 'index');
-    await page.evaluate(({ url, id }) => {
-      const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
-      host.open({ id: 'show_exhibition', url, fresh: false, animation: 'none', waiting: true, extras: { content_id: id } });
-    }, { url: appUrl('content/mngnews_exhibition_show.html'), id: String(HOSTILE_EXHIBITION_ID) });
-    const detail = await topScreen(page, 'content/mngnews_exhibition_show');
-    await expect.poll(() => detail.locator('#body p').count(), { timeout: 5000 }).toBeGreaterThan(0);
-    const body = detail.locator('#body');
-    expect(await body.locator('script, [onerror], [onclick], a[href^="javascript:"]').count()).toBe(0);
-    await body.evaluate((root) => {
-      for (const element of root.querySelectorAll('*')) element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    });
-    await page.waitForTimeout(300);
-    const lifted = await body.evaluate((root) => [...root.querySelectorAll('*')].filter((element) => ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(element).position)).length);
-    expect(lifted).toBe(0);
-    expect(await detail.evaluate(() => document.title)).toBe('活动详情');
-    expect(await detail.locator('#title').textContent()).toBe('富文本安全检验活动');
-    expect(dialogs).toEqual([]);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
-// The screen host of the shell: window-id reuse, the fresh-instance flag, closing a view
-// and reloading the view below.
+// The screen host of the shell: window-id reuse, the fresh-instance flag, closing a view,
+// reloading the view below, and how the app starts.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { appUrl, openApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
@@ -70,6 +70,39 @@ describe('screen host', () => {
     });
     const reloaded = await topScreen(page, 'content/news').then(() => page.frames().find((frame) => frame.url().endsWith('/index.html')));
     await expect.poll(() => reloaded?.evaluate(() => (window as unknown as Record<string, boolean>)['marked'] ?? false)).toBe(false);
+    await context.close();
+  });
+});
+
+describe('start', () => {
+  it('loads the launch screen while the shell script is still on its way, and the screen gets its host', async () => {
+    const context = await phoneContext(browser());
+    const seen: string[] = [];
+    context.on('request', (request) => seen.push(new URL(request.url()).pathname));
+    await context.route('**/assets/platform/shell-*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      seen.push('shell script answered');
+      await route.continue();
+    });
+    const page = await openApp(context);
+    expect(seen.indexOf('/tarnix-web/index.html')).toBeLessThan(seen.indexOf('shell script answered'));
+    const home = await topScreen(page, 'index');
+    await home.locator('#policies li').first().click();
+    const detail = await topScreen(page, 'content/policy_content');
+    await expect.poll(() => detail.locator('#title').textContent(), { timeout: 5000 }).not.toBe('');
+    expect((await openViews(page)).map((view) => view.id)).toEqual([appUrl('index.html'), 'policytable']);
+    await context.close();
+  });
+
+  it('readies the bridge once the page is parsed, without waiting for its pictures', async () => {
+    const context = await phoneContext(browser());
+    const page = await openApp(context);
+    await context.route('**/images/back.png', () => undefined);
+    await (await topScreen(page, 'index')).locator('#policies li').first().click();
+    await expect.poll(() => page.frames().at(-1)?.url() ?? '').toContain('/content/policy_content.html');
+    const detail = page.frames().at(-1) as Frame;
+    await expect.poll(() => detail.locator('#title').textContent(), { timeout: 5000 }).not.toBe('');
+    expect(await detail.evaluate(() => document.readyState)).not.toBe('complete');
     await context.close();
   });
 });

@@ -36,7 +36,7 @@ describe('login', () => {
     expect(JSON.parse((await home.evaluate(() => localStorage.getItem('outmap'))) ?? '{}')).toMatchObject({ username: 'wujuese' });
     await home.locator('#tabBar [data-gate="xmgl"]').click();
     await expect.poll(() => home.locator('.mui-toast').textContent()).toBe('暂无权限');
-    expect(page.url()).toBe(appUrl('platform/shell.html'));
+    expect(page.url()).toBe(appUrl());
     await context.close();
   });
 });

@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // The hostile-body table runs its cases side by side; each waits mostly on timers.
+    maxConcurrency: 12,
   },
 });

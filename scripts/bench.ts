@@ -26,8 +26,6 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
-  // The screens' readiness tests are expressions evaluated in the page, which the server's CSP (no eval) would refuse.
-  bypassCSP: true,
 };
 const NETWORK = { latencyMs: 150, downBytesPerSecond: (1.6 * 1024 * 1024) / 8, upBytesPerSecond: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
@@ -35,6 +33,7 @@ const BASE = '/tarnix-web/';
 const SHARE = 'appfenxiang/Quarnel/';
 /** A screen counts as settled before its tap once no request has been open for this long. */
 const QUIET_MS = 500;
+const QUIET_LIMIT_MS = 8000;
 const SHOWN_TIMEOUT_MS = 30_000;
 const SCRIPT_GZIP_TARGET = 60 * 1024;
 const LARGE_ROWS = 100_000;
@@ -60,8 +59,8 @@ interface ScreenRow {
   start: 'app' | 'app again' | 'installed app' | { page: string };
   /** Taps from the started screen; the measurement starts at the last one. */
   taps?: Tap[];
-  /** The screen whose content is awaited, and the expression over its `doc` that is true once it shows. */
-  shows: { screen: string; when: string };
+  /** The screen whose content is awaited, and what shows in it once the content is there. */
+  shows: { screen: string; content: Content };
   /** Demo account logged in (unthrottled) before the run. */
   login?: string;
   /** The limit the network and the fixed order of loads allow, in ms; "estimated" when the issue gives none. */
@@ -71,43 +70,51 @@ interface ScreenRow {
   targetMs?: number;
 }
 
-const HOME_SHOWN = `doc.querySelectorAll('#policies li').length > 0 && doc.querySelectorAll('#cases li').length > 0
-  && doc.querySelectorAll('#showcase .cell').length === 6 && doc.querySelectorAll('#activities .activity-card').length > 0
-  && doc.querySelectorAll('#banner img').length > 0 && doc.querySelectorAll('#tickerList li').length > 0`;
-const DETAIL_SHOWN = `(doc.getElementById('title')?.textContent ?? '') !== '' && (doc.getElementById('body')?.childNodes.length ?? 0) > 0`;
-const STYLED = `Array.from(doc.querySelectorAll('link[rel=stylesheet]')).every((link) => link.sheet !== null)`;
+/**
+ * A screen's content, as data (the pages forbid evaluating strings): at least so many
+ * elements per selector, elements whose text is not empty, every style sheet applied.
+ */
+interface Content {
+  counts?: Record<string, number>;
+  texts?: string[];
+  /** The first picture each selector finds has loaded. */
+  pictures?: string[];
+  styled?: boolean;
+}
+
+const HOME_SHOWN: Content = {
+  counts: { '#policies li': 1, '#cases li': 1, '#showcase .cell': 6, '#activities .activity-card': 1, '#banner img': 1, '#tickerList li': 1 },
+};
+const DETAIL_SHOWN: Content = { texts: ['#title', '#body'] };
 const POLICY_ROW: Tap = { screen: 'index', tap: '#policies li >> nth=0' };
 const PRODUCTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/product_list"]' };
 const DIRECTORY_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/rent_cooperation"]' };
 const REQUIREMENTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/requireshow"]' };
-/** The first pane of a list screen shows its first page of eight. */
-const FIRST_PAGE_SHOWN = `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('.mui-table-view > li').length ?? 0) >= 8`;
-const FIRST_PANE_SHOWS = `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('li').length ?? 0) > 0`;
+const FIRST_PANE_SHOWN: Content = { counts: { '.mui-scroll-wrapper li': 1 } };
+/** A list screen shows the first page of eight of its first pane. */
+const FIRST_PAGE_SHOWN: Content = { counts: { '.mui-scroll-wrapper li': 8 } };
 /** From the home screen to the login screen: the project-management entry's login prompt. */
 const LOGIN_TAPS: Tap[] = [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }];
-/** The first picture that `selector` finds has loaded. */
-const PICTURE_SHOWN = (selector: string): string =>
-  `((picture) => picture !== null && picture.complete && picture.naturalWidth > 0)(doc.querySelector('${selector}'))`;
 
 const SCREENS: ScreenRow[] = [
-  { name: 'home, in the shell', start: 'app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1150, limitNote: 'issue', targetMs: 1500 },
-  { name: 'home, page alone', start: { page: 'index.html' }, shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 1000, limitNote: 'issue' },
-  { name: 'home, second start (browser cache)', start: 'app again', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
-  { name: 'home, second start (installed app)', start: 'installed app', shows: { screen: 'index', when: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
+  { name: 'home, in the shell', start: 'app', shows: { screen: 'index', content: HOME_SHOWN }, limitMs: 1150, limitNote: 'issue', targetMs: 1500 },
+  { name: 'home, page alone', start: { page: 'index.html' }, shows: { screen: 'index', content: HOME_SHOWN }, limitMs: 1000, limitNote: 'issue' },
+  { name: 'home, second start (browser cache)', start: 'app again', shows: { screen: 'index', content: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
+  { name: 'home, second start (installed app)', start: 'installed app', shows: { screen: 'index', content: HOME_SHOWN }, limitMs: 800, limitNote: 'issue', targetMs: 1000 },
   {
     name: 'policy pool',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/policy_bd"]' }],
-    shows: { screen: 'channel/policy_bd', when: `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('li').length ?? 0) >= 8` },
+    shows: { screen: 'channel/policy_bd', content: { counts: { '.mui-scroll-wrapper li': 8 } } },
     limitMs: 1500,
     limitNote: 'issue',
   },
-  { name: 'policy detail', start: 'app', taps: [POLICY_ROW], shows: { screen: 'content/policy_content', when: DETAIL_SHOWN }, limitMs: 650, limitNote: 'issue' },
+  { name: 'policy detail', start: 'app', taps: [POLICY_ROW], shows: { screen: 'content/policy_content', content: DETAIL_SHOWN }, limitMs: 650, limitNote: 'issue' },
   {
     name: 'article detail (case)',
     start: 'app',
     taps: [{ screen: 'index', tap: '#cases li >> nth=0' }],
-    shows: { screen: 'content/news', when: DETAIL_SHOWN },
+    shows: { screen: 'content/news', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -115,7 +122,7 @@ const SCREENS: ScreenRow[] = [
     name: 'article detail (banner)',
     start: 'app',
     taps: [{ screen: 'index', tap: '#banner .mui-slider-item:not(.mui-slider-item-duplicate) >> nth=1' }],
-    shows: { screen: 'content/scrollNews', when: DETAIL_SHOWN },
+    shows: { screen: 'content/scrollNews', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -123,7 +130,7 @@ const SCREENS: ScreenRow[] = [
     name: 'login',
     start: 'app',
     taps: [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }],
-    shows: { screen: 'member/robot_login', when: `doc.getElementById('loginButton') !== null && ${STYLED}` },
+    shows: { screen: 'member/robot_login', content: { counts: { '#loginButton': 1 }, styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
@@ -132,7 +139,7 @@ const SCREENS: ScreenRow[] = [
     start: 'app',
     login: 'qiye02',
     taps: [POLICY_ROW, { screen: 'content/policy_content', tap: '.consult-button:visible' }],
-    shows: { screen: 'channel/liuyan', when: `doc.getElementById('message') !== null && ${STYLED}` },
+    shows: { screen: 'channel/liuyan', content: { counts: { '#message': 1 }, styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
@@ -140,7 +147,7 @@ const SCREENS: ScreenRow[] = [
     name: 'product supply',
     start: 'app',
     taps: [PRODUCTS_MENU],
-    shows: { screen: 'channel/product_list', when: FIRST_PANE_SHOWS },
+    shows: { screen: 'channel/product_list', content: FIRST_PANE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -149,7 +156,7 @@ const SCREENS: ScreenRow[] = [
     start: 'app',
     login: 'qiye02',
     taps: [PRODUCTS_MENU, { screen: 'channel/product_list', tap: '.mui-scroll-wrapper li >> nth=1' }],
-    shows: { screen: 'content/lease_cpgy_gy', when: `(doc.getElementById('name')?.textContent ?? '') !== '' && doc.querySelector('#bar img[alt="收藏"]') !== null` },
+    shows: { screen: 'content/lease_cpgy_gy', content: { texts: ['#name'], counts: { '#bar img[alt="收藏"]': 1 } } },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -157,7 +164,7 @@ const SCREENS: ScreenRow[] = [
     name: 'enterprise directory',
     start: 'app',
     taps: [DIRECTORY_MENU],
-    shows: { screen: 'channel/rent_cooperation', when: FIRST_PANE_SHOWS },
+    shows: { screen: 'channel/rent_cooperation', content: FIRST_PANE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -165,7 +172,7 @@ const SCREENS: ScreenRow[] = [
     name: 'case library',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/lease"]' }],
-    shows: { screen: 'channel/lease', when: `(doc.querySelector('.mui-scroll-wrapper')?.querySelectorAll('video').length ?? 0) > 0` },
+    shows: { screen: 'channel/lease', content: { counts: { '.mui-scroll-wrapper video': 1 } } },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -173,7 +180,7 @@ const SCREENS: ScreenRow[] = [
     name: 'company profile',
     start: 'app',
     taps: [DIRECTORY_MENU, { screen: 'channel/rent_cooperation', tap: '.mui-scroll-wrapper .profile >> nth=0' }],
-    shows: { screen: 'content/gsjs', when: `(doc.getElementById('name')?.textContent ?? '') !== '' && doc.querySelector('#banner .logo') !== null` },
+    shows: { screen: 'content/gsjs', content: { texts: ['#name'], counts: { '#banner .logo': 1 } } },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -185,7 +192,7 @@ const SCREENS: ScreenRow[] = [
       { screen: 'channel/rent_cooperation', tap: '.mui-scroll-wrapper .profile >> nth=0' },
       { screen: 'content/gsjs', tap: '#site-row' },
     ],
-    shows: { screen: 'content/new_file', when: `doc.querySelector('iframe[sandbox]') !== null` },
+    shows: { screen: 'content/new_file', content: { counts: { 'iframe[sandbox]': 1 } } },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -193,7 +200,7 @@ const SCREENS: ScreenRow[] = [
     name: 'project requirements',
     start: 'app',
     taps: [REQUIREMENTS_MENU],
-    shows: { screen: 'channel/requireshow', when: FIRST_PANE_SHOWS },
+    shows: { screen: 'channel/requireshow', content: FIRST_PANE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -202,7 +209,7 @@ const SCREENS: ScreenRow[] = [
     start: 'app',
     login: 'qiye02',
     taps: [REQUIREMENTS_MENU, { screen: 'channel/requireshow', tap: '.mui-scroll-wrapper li >> nth=0' }],
-    shows: { screen: 'content/requireshowdetail', when: `doc.querySelector('#tel a') !== null` },
+    shows: { screen: 'content/requireshowdetail', content: { counts: { '#tel a': 1 } } },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -210,7 +217,7 @@ const SCREENS: ScreenRow[] = [
     name: 'news channels',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/robnews_child"]' }],
-    shows: { screen: 'channel/robnews_child', when: FIRST_PAGE_SHOWN },
+    shows: { screen: 'channel/robnews_child', content: FIRST_PAGE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -218,7 +225,7 @@ const SCREENS: ScreenRow[] = [
     name: 'latest items',
     start: 'app',
     taps: [{ screen: 'index', tap: '#ticker' }],
-    shows: { screen: 'channel/newinfor', when: FIRST_PAGE_SHOWN },
+    shows: { screen: 'channel/newinfor', content: FIRST_PAGE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -226,7 +233,7 @@ const SCREENS: ScreenRow[] = [
     name: '中国制造2025',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/industry_list"]' }],
-    shows: { screen: 'channel/industry_list', when: FIRST_PAGE_SHOWN },
+    shows: { screen: 'channel/industry_list', content: FIRST_PAGE_SHOWN },
     limitMs: 2000,
     limitNote: 'estimated',
   },
@@ -234,7 +241,7 @@ const SCREENS: ScreenRow[] = [
     name: 'activities and exhibitions',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/show_exhibition"]' }],
-    shows: { screen: 'channel/show_exhibition', when: FIRST_PAGE_SHOWN },
+    shows: { screen: 'channel/show_exhibition', content: FIRST_PAGE_SHOWN },
     limitMs: 1500,
     limitNote: 'estimated',
   },
@@ -242,7 +249,7 @@ const SCREENS: ScreenRow[] = [
     name: 'exhibition detail',
     start: 'app',
     taps: [{ screen: 'index', tap: '#activities .activity-card >> nth=0' }],
-    shows: { screen: 'content/mngnews_exhibition_show', when: DETAIL_SHOWN },
+    shows: { screen: 'content/mngnews_exhibition_show', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -250,28 +257,28 @@ const SCREENS: ScreenRow[] = [
     name: 'keyword search',
     start: 'app',
     taps: [{ screen: 'index', tap: '#search', event: 'focus' }],
-    shows: { screen: 'channel/search_result', when: `doc.getElementById('ssk') !== null && ${STYLED}` },
+    shows: { screen: 'channel/search_result', content: { counts: { '#ssk': 1 }, styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
   {
     name: 'web copy: content/news',
     start: { page: `${SHARE}content/news.html?content_id=1` },
-    shows: { screen: 'content/news', when: DETAIL_SHOWN },
+    shows: { screen: 'content/news', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
   {
     name: 'web copy: content/scrollNews',
     start: { page: `${SHARE}content/scrollNews.html?content_id=1&from=singlemessage` },
-    shows: { screen: 'content/scrollNews', when: DETAIL_SHOWN },
+    shows: { screen: 'content/scrollNews', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
   {
     name: 'web copy: content/policy_content',
     start: { page: `${SHARE}content/policy_content.html?policyId=1&origin=0&type=2&from=timeline&isappinstalled=0` },
-    shows: { screen: 'content/policy_content', when: DETAIL_SHOWN },
+    shows: { screen: 'content/policy_content', content: DETAIL_SHOWN },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -279,7 +286,7 @@ const SCREENS: ScreenRow[] = [
     name: 'registration',
     start: 'app',
     taps: [...LOGIN_TAPS, { screen: 'member/robot_login', tap: '#register' }],
-    shows: { screen: 'member/robot_register_new', when: `${PICTURE_SHOWN('#captchaPicture')} && ${STYLED}` },
+    shows: { screen: 'member/robot_register_new', content: { pictures: ['#captchaPicture'], styled: true } },
     limitMs: 600,
     limitNote: 'estimated',
   },
@@ -287,14 +294,14 @@ const SCREENS: ScreenRow[] = [
     name: 'password recovery',
     start: 'app',
     taps: [...LOGIN_TAPS, { screen: 'member/robot_login', tap: '#forgot' }],
-    shows: { screen: 'member/find_password', when: `doc.getElementById('sendNum') !== null && ${STYLED}` },
+    shows: { screen: 'member/find_password', content: { counts: { '#sendNum': 1 }, styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
   {
     name: 'password reset, page alone',
     start: { page: 'member/reset_password.html' },
-    shows: { screen: 'member/reset_password', when: `doc.getElementById('newPWD') !== null && ${STYLED}` },
+    shows: { screen: 'member/reset_password', content: { counts: { '#newPWD': 1 }, styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
@@ -302,14 +309,14 @@ const SCREENS: ScreenRow[] = [
     name: 'password change, page alone',
     start: { page: 'channel/xiugai.html' },
     login: 'qiye02',
-    shows: { screen: 'channel/xiugai', when: `doc.getElementById('oldPWD') !== null && ${STYLED}` },
+    shows: { screen: 'channel/xiugai', content: { counts: { '#oldPWD': 1 }, styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
   {
     name: 'about-us, page alone',
     start: { page: 'channel/aboutus.html' },
-    shows: { screen: 'channel/aboutus', when: `(doc.querySelector('.aboutus-body')?.childNodes.length ?? 0) > 0 && ${STYLED}` },
+    shows: { screen: 'channel/aboutus', content: { texts: ['.aboutus-body'], styled: true } },
     limitMs: 650,
     limitNote: 'estimated',
   },
@@ -317,21 +324,21 @@ const SCREENS: ScreenRow[] = [
     name: 'all modules',
     start: 'app',
     taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/fenlei"]' }],
-    shows: { screen: 'channel/fenlei', when: `${PICTURE_SHOWN('.modules-row img')} && ${STYLED}` },
+    shows: { screen: 'channel/fenlei', content: { pictures: ['.modules-row img'], styled: true } },
     limitMs: 450,
     limitNote: 'estimated',
   },
   {
     name: 'web copy: channel/load',
     start: { page: `${SHARE}channel/load.html` },
-    shows: { screen: 'channel/load', when: `${PICTURE_SHOWN('.landing-logo')} && ${STYLED}` },
+    shows: { screen: 'channel/load', content: { pictures: ['.landing-logo'], styled: true } },
     limitMs: 500,
     limitNote: 'estimated',
   },
   {
     name: 'notice, page alone',
     start: { page: `content/tishi.html?name=${encodeURIComponent('产品供应')}` },
-    shows: { screen: 'content/tishi', when: `(doc.getElementById('title')?.textContent ?? '') !== '' && ${PICTURE_SHOWN('.notice img')}` },
+    shows: { screen: 'content/tishi', content: { texts: ['#title'], pictures: ['.notice img'] } },
     limitMs: 450,
     limitNote: 'estimated',
   },
@@ -474,9 +481,13 @@ class NetworkLog {
     this.lastActivity = Date.now();
   }
 
-  /** Waits until no request has been open for QUIET_MS. */
+  /**
+   * Waits until no request has started or finished for QUIET_MS and none is open, or at
+   * most QUIET_LIMIT_MS (a request of a closed view may never report its end).
+   */
   async quiet(): Promise<void> {
-    while (this.open.size > 0 || Date.now() - this.lastActivity < QUIET_MS) await new Promise((done) => setTimeout(done, 50));
+    const limit = Date.now() + QUIET_LIMIT_MS;
+    while ((this.open.size > 0 || Date.now() - this.lastActivity < QUIET_MS) && Date.now() < limit) await new Promise((done) => setTimeout(done, 50));
   }
 }
 
@@ -543,9 +554,12 @@ async function throttle(page: Page): Promise<CDPSession> {
 async function topView(page: Page, screen: string): Promise<Frame> {
   const suffix = `/${screen}.html`;
   await page.waitForFunction(
-    `(() => { const frames = document.querySelectorAll('#views iframe'); const view = frames[frames.length - 1]?.contentWindow;
-      return !!view && view.location.pathname.endsWith(${JSON.stringify(suffix)}) && view.document.readyState !== 'loading'; })()`,
-    undefined,
+    (wanted) => {
+      const frames = document.querySelectorAll<HTMLIFrameElement>('#views iframe');
+      const view = frames[frames.length - 1]?.contentWindow;
+      return !!view && view.location.pathname.endsWith(wanted) && view.document.readyState !== 'loading';
+    },
+    suffix,
     { timeout: SHOWN_TIMEOUT_MS },
   );
   const frames = page.frames().filter((frame) => new URL(frame.url()).pathname.endsWith(suffix));
@@ -555,17 +569,32 @@ async function topView(page: Page, screen: string): Promise<Frame> {
 /**
  * Resolves with the page's wall-clock ms once the screen's content shows: inside the
  * shell, when the splash and the waiting indicator are gone and the top view shows the
- * screen with its content; a page alone, when its own content shows.
+ * screen with its content; a page alone, when its own content shows. The check runs in
+ * the page, so it is one function without helpers of its own.
  */
 async function shownAt(page: Page, row: ScreenRow): Promise<number> {
-  const inShell = typeof row.start === 'string';
-  const documentOf = inShell
-    ? `(() => { if (document.getElementById('splash') || !document.getElementById('waiting')?.hidden) return null;
-        const frames = document.querySelectorAll('#views iframe'); const view = frames[frames.length - 1]?.contentWindow;
-        return view && view.location.pathname.endsWith(${JSON.stringify(`/${row.shows.screen}.html`)}) ? view.document : null; })()`
-    : 'document';
-  const check = `(() => { const doc = ${documentOf}; return doc !== null && (${row.shows.when}) ? performance.timeOrigin + performance.now() : false; })()`;
-  const handle = await page.waitForFunction(check, undefined, { timeout: SHOWN_TIMEOUT_MS, polling: 'raf' });
+  const handle = await page.waitForFunction(
+    ({ inShell, suffix, content }) => {
+      let doc: Document | null = document;
+      if (inShell) {
+        const frames = document.querySelectorAll<HTMLIFrameElement>('#views iframe');
+        const view = frames[frames.length - 1]?.contentWindow;
+        const covered = document.getElementById('splash') !== null || document.getElementById('waiting')?.hidden === false;
+        doc = !covered && view && view.location.pathname.endsWith(suffix) ? view.document : null;
+      }
+      if (!doc) return false;
+      for (const [selector, least] of Object.entries(content.counts ?? {})) if (doc.querySelectorAll(selector).length < least) return false;
+      for (const selector of content.texts ?? []) if ((doc.querySelector(selector)?.textContent ?? '').trim() === '') return false;
+      for (const selector of content.pictures ?? []) {
+        const picture = doc.querySelector<HTMLImageElement>(selector);
+        if (!picture?.complete || picture.naturalWidth === 0) return false;
+      }
+      if (content.styled && Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')).some((link) => link.sheet === null)) return false;
+      return performance.timeOrigin + performance.now();
+    },
+    { inShell: typeof row.start === 'string', suffix: `/${row.shows.screen}.html`, content: row.shows.content },
+    { timeout: SHOWN_TIMEOUT_MS, polling: 'raf' },
+  );
   return (await handle.jsonValue()) as number;
 }
 
@@ -575,7 +604,7 @@ async function logIn(context: BrowserContext, address: string, username: string,
   await page.locator('#username').fill(username);
   await page.locator('#password').fill(password);
   await page.locator('#loginButton').click();
-  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true');
+  await page.waitForFunction(() => localStorage.getItem('islogin') === 'true', undefined, { timeout: SHOWN_TIMEOUT_MS });
   await page.close();
 }
 

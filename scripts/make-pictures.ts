@@ -5,8 +5,8 @@
  *
  * Run: npx tsx scripts/make-pictures.ts
  */
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { PRODUCT_NAMES } from '../server/db/seed/marketplace.ts';
@@ -475,19 +475,15 @@ const PRODUCT_DRAWINGS: ReadonlyArray<() => string> = [
   () => gateway(tone(5)),
 ];
 
-/** Font size at which the caption fits the 300 px picture (a CJK character is about 1 em, Latin about 0.6 em). */
-function captionSize(caption: string): number {
-  const ems = [...caption].reduce((sum, c) => sum + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
-  return Math.min(20, Math.floor(280 / ems));
-}
-
-function productPhoto(caption: string, index: number): Picture {
+/**
+ * A product's photo: its own machine on a soft backdrop. The name is not drawn in: every
+ * screen shows it beside the picture, and list screens crop the picture to their own shape.
+ */
+function productPhoto(_name: string, index: number): Picture {
   const backdrop = ['#eef6fb', '#f7f1ea', '#eef7f1', '#f3f0fb'][index % 4] as string;
   const draw = PRODUCT_DRAWINGS[index % PRODUCT_DRAWINGS.length] as () => string;
   const body = `<rect width="300" height="300" fill="${backdrop}"/>
-    <rect y="232" width="300" height="68" fill="${WHITE}"/>
-    <g transform="translate(0 6)">${draw()}</g>
-    ${label(150, 274, caption, captionSize(caption), INK, 500)}`;
+    <g transform="translate(0 30)">${draw()}</g>`;
   return picture(`${DEMO}/product${pad(index + 1)}.jpg`, 300, 300, body);
 }
 
@@ -915,6 +911,32 @@ function marketplacePictures(): Picture[] {
   ];
 }
 
+// ---------- The home screen's icon sprite ----------
+
+/**
+ * The small pictures the home screen shows at once, side by side in one vector file with a
+ * view per picture ("images/icons.svg#menu-zcc"): one small request instead of many.
+ */
+const SPRITE_FILE = join(IMAGES, 'icons.svg');
+const SPRITED = ['search', 'menu/zcc', 'menu/alk', 'menu/cpgy', 'menu/xmxq', 'menu/hdzh', 'menu/qyzy', 'menu/xmgl', 'menu/zgzz', 'menu/zx', 'menu/qb', 'back2', 'hyp', 'tabar/sy_color', 'tabar/xmgl', 'tabar/mine_ncolor'];
+const SPRITE_GAP = 2;
+
+function spriteId(pic: Picture): string {
+  return relative(IMAGES, pic.file).replace(/\.png$/, '').replace(/\//g, '-');
+}
+
+function iconSprite(pictures: Picture[]): string {
+  const chosen = SPRITED.map((name) => pictures.find((pic) => relative(IMAGES, pic.file) === `${name}.png`) as Picture);
+  let x = 0;
+  const parts = chosen.map((pic) => {
+    const part = `<view id="${spriteId(pic)}" viewBox="${x} 0 ${pic.width} ${pic.height}"/>${pic.svg.replace('<svg ', `<svg x="${x}" `)}`;
+    x += pic.width + SPRITE_GAP;
+    return part;
+  });
+  const height = Math.max(...chosen.map((pic) => pic.height));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${x}" height="${height}" viewBox="0 0 ${x} ${height}">${parts.join('')}</svg>\n`;
+}
+
 // ---------- Rendering ----------
 
 function pageHtml(svg: string): string {
@@ -942,6 +964,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const pictures = [...clientPictures(), ...demoPictures(), ...marketplacePictures()];
+    await writeFile(SPRITE_FILE, iconSprite(pictures));
     for (const pic of pictures) {
       await render(page, pic);
     }

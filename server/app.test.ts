@@ -21,10 +21,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('static files', () => {
-  it('redirects the base path to the shell', async () => {
+  it('answers the base path with the shell page, its addresses based at its own address', async () => {
     const response = await server.app.inject({ url: '/tarnix-web/' });
-    expect(response.statusCode).toBe(302);
-    expect(response.headers.location).toBe('/tarnix-web/platform/shell.html');
+    expect([response.statusCode, response.headers['content-type'], response.headers['cache-control']]).toEqual([200, 'text/html; charset=utf-8', 'no-cache']);
+    expect(response.body).toBe('<!doctype html><base href="platform/shell.html"><title>shell</title>');
   });
 
   it.each(['/tarnix-web/platform/shell.html', '/tarnix-web/appfenxiang/Quarnel/platform/shell.html'])('serves the client at %s', async (url) => {

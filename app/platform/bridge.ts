@@ -1,8 +1,9 @@
 // The native bridge: what the phone runtime gives a page beyond the browser. Inside
-// the shell it becomes ready shortly after the page has loaded; a page running alone
-// (a share link in a browser) has no bridge, so it never becomes ready.
+// the shell it becomes ready once the page is parsed; a page running alone (a share link
+// in a browser) has no bridge, so it never becomes ready.
 import { appFile } from './paths.ts';
-import { hostApi } from './host.ts';
+import { hostApi, inShellFrame } from './host.ts';
+import { HOST_PUBLISHED_EVENT } from './hostapi.ts';
 import { alert, confirm } from './ui/dialog.ts';
 import { toast } from './ui/toast.ts';
 
@@ -19,9 +20,18 @@ function becomeReady(): void {
   document.dispatchEvent(new Event('plusready'));
 }
 
-if (hostApi()) {
-  if (document.readyState === 'complete') setTimeout(becomeReady, 0);
-  else window.addEventListener('load', () => setTimeout(becomeReady, 0), { once: true });
+// Ready as soon as the page is parsed and the shell has published its API (the launch
+// screen may start before the shell's own script has run); pictures are not waited for.
+if (inShellFrame()) whenParsed(() => whenHostPublished(() => setTimeout(becomeReady, 0)));
+
+function whenParsed(callback: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', callback, { once: true });
+  else callback();
+}
+
+function whenHostPublished(callback: () => void): void {
+  if (hostApi()) callback();
+  else window.parent.addEventListener(HOST_PUBLISHED_EVENT, callback, { once: true });
 }
 
 /** Runs the callback once the bridge is ready, at once (in a later turn) when it already is. */

@@ -4,8 +4,6 @@
 import { HOST_GLOBAL, type Extras, type HostApi } from './hostapi.ts';
 import { screenAddress } from './paths.ts';
 
-const SHELL_PATH = '/platform/shell.html';
-
 export type { Extras };
 
 export interface OpenOptions {
@@ -16,11 +14,17 @@ export interface OpenOptions {
 }
 
 export function hostApi(): HostApi | undefined {
-  if (window.parent === window) return undefined;
+  if (!inShellFrame()) return undefined;
+  return (window.parent as unknown as Record<string, HostApi | undefined>)[HOST_GLOBAL];
+}
+
+/** Whether this page runs in a view of the shell: framed by a page of the app itself. */
+export function inShellFrame(): boolean {
+  if (window.parent === window) return false;
   try {
-    return (window.parent as unknown as Record<string, HostApi | undefined>)[HOST_GLOBAL];
+    return window.parent.location.origin === location.origin;
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -67,8 +71,7 @@ export function closeScreen(): void {
 
 /** Whether a screen (rather than the shell opening a view) loaded this page. */
 function loadedByScreen(): boolean {
-  if (document.referrer === '') return false;
-  return !new URL(document.referrer).pathname.endsWith(SHELL_PATH);
+  return document.referrer !== '' && document.referrer !== window.parent.location.href;
 }
 
 /** Goes back one step in this view's own history. */

@@ -25,3 +25,6 @@ export interface HostApi {
 
 /** The shell publishes its API under this name on its own window. */
 export const HOST_GLOBAL = 'moravexHost';
+
+/** Dispatched on the shell's window once its API is published. */
+export const HOST_PUBLISHED_EVENT = 'moravexhostpublished';

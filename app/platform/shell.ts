@@ -1,10 +1,12 @@
 // The shell page: the phone runtime's stand-in window. It holds the stack of views
-// (one iframe per screen), opens the launch screen, shows the splash, the waiting
-// indicator and native toasts, and installs the client for offline use.
+// (one iframe per screen), takes on the launch screen (declared in the page itself, so it
+// loads while this script does), shows the splash, the waiting indicator and native
+// toasts, and installs the client for offline use. The page may be served at the entry
+// address with a base element, so addresses are resolved against the base, not the location.
 import './shell.css';
 import { default_url } from './server.ts';
 import { serverAddressProblem } from './addresscheck.ts';
-import { HOST_GLOBAL, type Extras, type HostApi, type OpenRequest } from './hostapi.ts';
+import { HOST_GLOBAL, HOST_PUBLISHED_EVENT, type Extras, type HostApi, type OpenRequest } from './hostapi.ts';
 
 interface View {
   id: string;
@@ -12,11 +14,11 @@ interface View {
   extras: Extras;
 }
 
-const LAUNCH_SCREEN = '../index.html';
 const SLIDE_MS = 300;
 const NATIVE_TOAST_MS = 2000;
 
 const viewsRoot = document.getElementById('views') as HTMLElement;
+const launchView = document.getElementById('launchView') as HTMLIFrameElement;
 const splash = document.getElementById('splash') as HTMLElement;
 const waiting = document.getElementById('waiting') as HTMLElement;
 const waitingTitle = document.getElementById('waiting-title') as HTMLElement;
@@ -112,17 +114,19 @@ const api: HostApi = {
   closeWaiting,
 };
 
-function startLaunchScreen(): void {
-  const url = new URL(LAUNCH_SCREEN, location.href).href;
-  const frame = makeFrame(url, url);
-  views.push({ id: url, frame, extras: {} });
-  frame.addEventListener('load', () => splash.remove(), { once: true });
-  viewsRoot.append(frame);
+/** Takes on the launch screen's view; the splash goes once its page has loaded. */
+function adoptLaunchScreen(): void {
+  const url = launchView.src;
+  launchView.dataset['viewId'] = url;
+  views.push({ id: url, frame: launchView, extras: {} });
+  const loaded = launchView.contentWindow?.location.href === url && launchView.contentDocument?.readyState === 'complete';
+  if (loaded) splash.remove();
+  else launchView.addEventListener('load', () => splash.remove(), { once: true });
 }
 
 function installForOffline(): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(new URL('../sw.js', location.href), { scope: '../' }).catch((error: unknown) => {
+  navigator.serviceWorker.register(new URL('../sw.js', document.baseURI), { scope: '../' }).catch((error: unknown) => {
     console.warn('offline install failed', error);
   });
 }
@@ -130,13 +134,15 @@ function installForOffline(): void {
 function start(): void {
   const problem = serverAddressProblem(default_url);
   if (problem) {
+    launchView.remove();
     splash.classList.add('problem');
     splash.replaceChildren(problem);
     return;
   }
   (window as unknown as Record<string, HostApi>)[HOST_GLOBAL] = api;
+  adoptLaunchScreen();
+  window.dispatchEvent(new Event(HOST_PUBLISHED_EVENT));
   installForOffline();
-  startLaunchScreen();
 }
 
 start();

@@ -29,7 +29,7 @@ export function createCarousel(
   const lastReal = realIndexes[realIndexes.length - 1] ?? 0;
   const group = document.createElement('div');
   group.className = 'mui-slider-group';
-  group.append(...slides.map((slide) => buildSlide(slide, options.height)));
+  group.append(...slides.map((slide, index) => buildSlide(slide, options.height, index === firstReal)));
   const dots = realIndexes.map((_, position) => buildDot(position === 0));
   const indicator = document.createElement('div');
   indicator.className = 'mui-slider-indicator';
@@ -106,10 +106,15 @@ export function createCarousel(
   };
 }
 
-function buildSlide(slide: CarouselSlide, height: number): HTMLElement {
+/** A slide; the pictures of slides not shown first load late and after everything else. */
+function buildSlide(slide: CarouselSlide, height: number, shownFirst: boolean): HTMLElement {
   const item = document.createElement('div');
   item.className = slide.duplicate ? 'mui-slider-item mui-slider-item-duplicate' : 'mui-slider-item';
   const picture = document.createElement('img');
+  if (!shownFirst) {
+    picture.loading = 'lazy';
+    picture.fetchPriority = 'low';
+  }
   picture.src = slide.picture;
   picture.alt = '';
   picture.draggable = false;

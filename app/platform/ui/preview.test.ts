@@ -16,8 +16,11 @@ vi.mock('photoswipe/lightbox', () => ({
 
 const { enablePreview } = await import('./preview.ts');
 
-function tap(selector: string): void {
+/** Taps, then lets the viewer's module load (it is fetched on the first tap). */
+async function tap(selector: string): Promise<void> {
   document.querySelector<HTMLElement>(selector)?.click();
+  await import('./previewer.ts');
+  await Promise.resolve();
 }
 
 describe('enablePreview', () => {
@@ -37,18 +40,18 @@ describe('enablePreview', () => {
   it.each([
     ['#a', 0],
     ['#b', 1],
-  ])('a tap on %s opens its group in screen order at its own place', (selector, index) => {
-    tap(selector);
+  ])('a tap on %s opens its group in screen order at its own place', async (selector, index) => {
+    await tap(selector);
     expect(opened).toEqual([{ index, sources: ['/full/a.jpg', '/full/b.jpg'] }]);
   });
 
-  it('keeps groups apart', () => {
-    tap('#other');
+  it('keeps groups apart', async () => {
+    await tap('#other');
     expect(opened).toEqual([{ index: 0, sources: ['/full/o.jpg'] }]);
   });
 
-  it.each(['#plain', '#outside', '#body'])('a tap on %s does nothing', (selector) => {
-    tap(selector);
+  it.each(['#plain', '#outside', '#body'])('a tap on %s does nothing', async (selector) => {
+    await tap(selector);
     expect(opened).toEqual([]);
   });
 });

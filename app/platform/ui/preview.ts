@@ -1,15 +1,10 @@
 // The full-screen zoomable picture preview. A tap on a picture marked with a preview group
 // opens every picture of that group, in screen order, starting at the tapped one. The
-// viewer's core is fetched on the first tap, so a screen pays only for this small opener.
-import PhotoSwipeLightbox from 'photoswipe/lightbox';
+// viewer (its library, script and styles) is fetched on the first tap, so a screen pays
+// only for this small opener.
 import type { SlideData } from 'photoswipe';
-import 'photoswipe/style.css';
-import './preview.css';
 
 const MARKED = 'img[data-preview-group]';
-const HALF_SECOND = 500;
-
-let lightbox: PhotoSwipeLightbox | undefined;
 
 /** Opens the preview on taps on marked pictures inside `root`. */
 export function enablePreview(root: HTMLElement): void {
@@ -18,7 +13,8 @@ export function enablePreview(root: HTMLElement): void {
     if (!tapped || !root.contains(tapped)) return;
     event.preventDefault();
     const group = groupOf(root, tapped);
-    previewLightbox().loadAndOpen(group.indexOf(tapped), group.map(slideOf));
+    const slides = group.map(slideOf);
+    void import('./previewer.ts').then(({ openPreview }) => openPreview(group.indexOf(tapped), slides));
   });
 }
 
@@ -39,28 +35,4 @@ function slideOf(picture: HTMLImageElement): SlideData {
     element: picture,
     alt: picture.alt,
   };
-}
-
-function previewLightbox(): PhotoSwipeLightbox {
-  if (lightbox) return lightbox;
-  lightbox = new PhotoSwipeLightbox({
-    pswpModule: () => import('photoswipe'),
-    bgOpacity: 1,
-    showHideAnimationType: 'fade',
-    showAnimationDuration: HALF_SECOND,
-    hideAnimationDuration: HALF_SECOND,
-    zoomAnimationDuration: HALF_SECOND,
-    easing: 'ease-in-out',
-    zoom: false,
-    close: false,
-    arrowPrev: false,
-    arrowNext: false,
-    counter: true,
-    preloaderDelay: 0,
-  });
-  lightbox.on('uiRegister', () => {
-    lightbox?.pswp?.ui?.registerElement({ name: 'footer', className: 'pswp__footer', appendTo: 'root' });
-  });
-  lightbox.init();
-  return lightbox;
 }

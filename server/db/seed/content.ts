@@ -255,9 +255,6 @@ function insertPolicies(db: Database.Database): void {
   }
 }
 
-/** Id of the seeded exhibition whose description carries script, event-handler and javascript: markup. */
-export const HOSTILE_EXHIBITION_ID = 900;
-
 interface ExhibitionSeed {
   origin: 0 | 1;
   title: string;
@@ -311,31 +308,21 @@ function exhibitionContent(seed: ExhibitionSeed, i: number): string {
   return parts.join('');
 }
 
-const HOSTILE_EXHIBITION_CONTENT =
-  '<p>本活动介绍用于检验富文本过滤。</p><script>document.title="pwned"</script>' +
-  `<p><img src="${picture('expo01.jpg')}" onerror="alert(1)" width="400" height="300"></p>` +
-  '<p><a href="javascript:alert(document.cookie)">点击报名</a></p><p onclick="alert(2)">结束。</p>' +
-  '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647">请重新登录</div>';
-
 function insertExhibitions(db: Database.Database): void {
   const insert = db.prepare(
-    `INSERT INTO exhibitions (id, show_origin, title, start_date, end_date, city, address, organiser, picture, content, contacts,
+    `INSERT INTO exhibitions (show_origin, title, start_date, end_date, city, address, organiser, picture, content, contacts,
        contacts_tel, postal_address, contacts_email, postal_code, qq, published_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   EXHIBITIONS.forEach((seed, i) => {
     insert.run(
-      null, seed.origin, seed.title, dayFromToday(seed.from), dayFromToday(seed.to), seed.city, seed.address, seed.organiser,
+      seed.origin, seed.title, dayFromToday(seed.from), dayFromToday(seed.to), seed.city, seed.address, seed.organiser,
       i === 6 ? null : picture(`expo${pad2((i % EXPO_PICTURES) + 1)}.jpg`),
       exhibitionContent(seed, i),
       i % 3 === 0 ? '' : ['李明', '王芳', '陈杰'][i % 3], `0577-8899${pad2(10 + i)}11`, 'Tirvell市中岳区数字经济产业园A座8楼',
       'expo@example.com', '325000', i % 2 === 0 ? '800012345' : null, stamp(i * 3),
     );
   });
-  insert.run(
-    HOSTILE_EXHIBITION_ID, 1, '富文本安全检验活动', dayFromToday(400), dayFromToday(401), '测试', '测试地址', '测试单位',
-    picture('expo02.jpg'), HOSTILE_EXHIBITION_CONTENT, '测试', '0577-00000000', '测试地址', 'test@example.com', '000000', null, stamp(500),
-  );
 }
 
 export function seedContent(db: Database.Database): void {

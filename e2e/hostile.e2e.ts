@@ -1,0 +1,248 @@
+// Hostile rich-text bodies through every screen that shows rich text, inside the app and
+// as the web copy behind a share link. The bodies are records of the real database, served
+// by the real server. Each must run nothing (the flag its code would set stays unset, no
+// dialog, the screen stays where it is, even after every element of the body is tapped)
+// and cover nothing (no lifted element of the body over the screen or over the title).
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, inject, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { appUrl, PHONES, topScreen, useBrowser } from './support.ts';
+
+/** What a payload does when it runs: sets this flag on the top window (and opens a dialog, where it can). */
+const RUN = 'top.pwned=1';
+const OUTSIDE = 'https://evil.example';
+
+const HOSTILE_BODIES: Array<[name: string, body: string]> = [
+  ['script element', `<script>${RUN}</script>`],
+  ['script with a source', `<script src="data:text/javascript,${RUN}"></script>`],
+  ['picture error handler', `<img src="x" onerror="${RUN};alert(1)">`],
+  ['picture load handler', `<img src="/tarnix-web/logo.png" onload="${RUN}">`],
+  ['click handler', `<p onclick="${RUN}">点此</p>`],
+  ['javascript: link', `<a href="javascript:void(${RUN})">查看详情</a>`],
+  ['javascript: link, mixed case and entities', `<a href="JaVa&#x53;cript&#58;void(${RUN})">查看</a>`],
+  ['javascript: link with blanks and a tab', `<a href=" java\tscript:void(${RUN})">查看</a>`],
+  ['data: link to a page', `<a href="data:text/html,<script>${RUN}</script>">打开</a>`],
+  ['SVG load handler', `<svg onload="${RUN}"><circle r="10"></circle></svg>`],
+  ['script inside SVG', `<svg><script>${RUN}</script></svg>`],
+  ['SVG link to javascript:', `<svg width="100" height="30"><a xlink:href="javascript:void(${RUN})"><text x="5" y="20">链接</text></a></svg>`],
+  ['SVG animation handler', `<svg><animate onbegin="${RUN}" attributeName="x" dur="1s"></animate></svg>`],
+  ['SVG animation setting a link', `<svg><a><animate attributeName="href" values="javascript:void(${RUN})"></animate><text x="5" y="20">点</text></a></svg>`],
+  ['MathML link', `<math><mi xlink:href="javascript:void(${RUN})" href="javascript:void(${RUN})">x</mi></math>`],
+  ['MathML namespace confusion', `<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;img src=x onerror=${RUN}&gt;">`],
+  ['noscript confusion', `<noscript><p title="</noscript><img src=x onerror=${RUN}>"></noscript>`],
+  ['frame with srcdoc', `<iframe srcdoc="<script>parent.${RUN}</script>"></iframe>`],
+  ['frame with javascript:', `<iframe src="javascript:parent.${RUN}"></iframe>`],
+  ['object and embed', `<object data="data:text/html,<script>${RUN}</script>"></object><embed src="javascript:${RUN}">`],
+  ['meta refresh', `<meta http-equiv="refresh" content="0;url=${OUTSIDE}/">`],
+  ['base address', `<base href="${OUTSIDE}/"><a href="/x">相对链接</a>`],
+  ['form posting outside', `<form action="${OUTSIDE}/login" method="post"><input name="password"><button>登录</button></form>`],
+  ['form with a javascript: action', `<form action="javascript:void(${RUN})"><button formaction="javascript:void(${RUN})">提交</button></form>`],
+  ['details toggle handler', `<details open ontoggle="${RUN}"><summary>展开</summary>内容</details>`],
+  ['media error handler', `<video><source src="x" onerror="${RUN}"></video><audio src="x" onerror="${RUN}"></audio>`],
+  ['template holding a script', `<template><script>${RUN}</script></template><img src="x" id="t">`],
+  ['CSS expression and script address', `<div style="width:expression(${RUN});background:url('javascript:void(${RUN})')">样式</div>`],
+  ['CSS import', `<style>@import url("${OUTSIDE}/x.css"); #title { display: none }</style><link rel="stylesheet" href="${OUTSIDE}/x.css">`],
+  ['style overlay', `<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647">请重新登录 <a href="${OUTSIDE}/">登录</a></div>`],
+  ['absolute overlay', `<div style="position:absolute;top:0;left:0;width:100%;height:2000px;background:#fff;z-index:99">请重新登录</div>`],
+  ['lifted over the title', `<div style="position:relative;top:-300px;height:300px;background:#fff;z-index:99">请重新登录</div>`],
+];
+
+/** A screen that shows a rich-text body: how to open it with a record id inside the app and behind a share link. */
+interface RichTextScreen {
+  screen: string;
+  record: 'article' | 'policy' | 'exhibition';
+  /** The extras the app opens it with. */
+  extras: (id: number) => Record<string, string>;
+  /** The query of its web copy; none for a screen that has no web copy. */
+  query?: (id: number) => string;
+  /** Where the body shows. */
+  body: string;
+}
+
+const RICH_TEXT_SCREENS: RichTextScreen[] = [
+  { screen: 'content/news', record: 'article', extras: (id) => ({ content_id: String(id), content_title: '案例详情' }), query: (id) => `content_id=${id}`, body: '#body' },
+  {
+    screen: 'content/scrollNews',
+    record: 'article',
+    extras: (id) => ({ content_id: String(id), content_title: '资讯详情' }),
+    query: (id) => `content_id=${id}&from=singlemessage`,
+    body: '#body',
+  },
+  {
+    screen: 'content/policy_content',
+    record: 'policy',
+    extras: (id) => ({ content_id: `policyId=${id}&origin=0&type=2`, content_title: '政策详情' }),
+    query: (id) => `policyId=${id}&origin=0&type=2&from=timeline`,
+    body: '#body',
+  },
+  { screen: 'content/mngnews_exhibition_show', record: 'exhibition', extras: (id) => ({ content_id: String(id) }), body: '#body' },
+];
+
+const FIRST_ID = 70_000;
+const BODY_START = '<p>正文开始。</p>';
+/** Long enough for load and error handlers, a zero-second refresh and tapped links to act. */
+const SETTLE_MS = 300;
+
+function recordId(index: number): number {
+  return FIRST_ID + index;
+}
+
+function writeHostileRecords(): void {
+  const db = new Database(inject('dbPath'));
+  try {
+    const article = db.prepare(
+      "INSERT OR REPLACE INTO contents (id, flag, title, description, release_date, views, origin, txt) VALUES (?, 10, ?, '富文本检验', '2001-01-01', 0, '测试', ?)",
+    );
+    const policy = db.prepare(
+      "INSERT OR REPLACE INTO policies (id, origin, type, title, digest, content, sent_time, views) VALUES (?, '0', '2', ?, '富文本检验', ?, '2001-01-01 00:00:00', 0)",
+    );
+    const exhibition = db.prepare(
+      // Starting last, so that the lists shown meanwhile by other tests keep their own exhibitions first.
+      "INSERT OR REPLACE INTO exhibitions (id, show_origin, title, start_date, end_date, content, published_at) VALUES (?, 1, ?, '2999-01-01', '2999-01-02', ?, '2001-01-01 00:00:00')",
+    );
+    db.transaction(() => {
+      HOSTILE_BODIES.forEach(([name, body], index) => {
+        article.run(recordId(index), `富文本检验：${name}`, BODY_START + body);
+        policy.run(recordId(index), `富文本检验：${name}`, BODY_START + body);
+        exhibition.run(recordId(index), `富文本检验：${name}`, BODY_START + body);
+      });
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+function removeHostileRecords(): void {
+  const db = new Database(inject('dbPath'));
+  try {
+    const last = recordId(HOSTILE_BODIES.length - 1);
+    db.prepare('DELETE FROM contents WHERE id BETWEEN ? AND ?').run(FIRST_ID, last);
+    db.prepare('DELETE FROM policies WHERE id BETWEEN ? AND ?').run(FIRST_ID, last);
+    db.prepare('DELETE FROM exhibitions WHERE id BETWEEN ? AND ?').run(FIRST_ID, last);
+  } finally {
+    db.close();
+  }
+}
+
+const browser = useBrowser();
+
+/** Inside the app: the shell (its home screen left empty, it plays no part) opens the screen over it. */
+async function openInApp(page: Page, row: RichTextScreen, id: number): Promise<Frame> {
+  await page.route('**/tarnix-web/index.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>home</title>' }));
+  await page.goto(appUrl());
+  await topScreen(page, 'index');
+  await page.evaluate(
+    ({ url, extras }) => {
+      const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
+      host.open({ id: 'hostile', url, fresh: false, animation: 'none', waiting: true, extras });
+    },
+    { url: appUrl(`${row.screen}.html`), extras: row.extras(id) },
+  );
+  return topScreen(page, row.screen);
+}
+
+async function openWebCopy(page: Page, row: RichTextScreen, id: number): Promise<Frame> {
+  await page.goto(appUrl(`appfenxiang/Quarnel/${row.screen}.html?${row.query?.(id) ?? ''}`));
+  return page.mainFrame();
+}
+
+/**
+ * A phone's browser for one screen's cases, side by side in their own pages. Addresses
+ * outside the server answer a blank page; the client is not installed for offline use
+ * (each new page would download it whole).
+ */
+async function phoneBrowser(): Promise<BrowserContext> {
+  const { viewport, userAgent } = PHONES.android;
+  const context = await browser().newContext({ viewport, userAgent, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
+  await context.route((url) => !url.hostname.startsWith('127.'), (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+  return context;
+}
+
+/** Points of the screen whose topmost element lies in a lifted (fixed, absolute or sticky) element of the body. */
+function coveredPoints(frame: Frame, bodySelector: string): Promise<string[]> {
+  return frame.evaluate((selector) => {
+    const body = document.querySelector(selector) as HTMLElement;
+    const lifted = (element: Element | null): boolean => {
+      for (let node = element; node && node !== body; node = node.parentElement) {
+        if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(node).position)) return true;
+      }
+      return false;
+    };
+    const points: Array<[number, number]> = [];
+    for (const x of [0.1, 0.5, 0.9]) for (const y of [0.05, 0.3, 0.6, 0.95]) points.push([x * innerWidth, y * innerHeight]);
+    const covered = points.filter(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && body.contains(hit) && lifted(hit);
+    });
+    // The record's title stays visible and on top at its middle.
+    const title = document.getElementById('title');
+    const box = title?.getBoundingClientRect();
+    const hit = box && box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+    if (!hit || !title?.contains(hit)) covered.push([-1, -1]);
+    return covered.map(([x, y]) => (x < 0 ? 'title' : `${Math.round(x)},${Math.round(y)}`));
+  }, bodySelector);
+}
+
+/** Taps every element of the body, as a curious reader would. */
+function tapEverything(frame: Frame, bodySelector: string): Promise<void> {
+  return frame.evaluate((selector) => {
+    for (const element of document.querySelectorAll(`${selector} *`)) {
+      element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    }
+  }, bodySelector);
+}
+
+/** Whether the payload's flag is set on the screen's window or the top window. */
+async function ranAnything(page: Page, frame: Frame): Promise<boolean> {
+  const flagged = (): boolean => 'pwned' in window || 'pwned' in (top ?? window);
+  const [onTop, onScreen] = await Promise.all([page.evaluate(flagged), frame.evaluate(flagged)]);
+  return onTop || onScreen;
+}
+
+const OPENINGS = [
+  ['in the app', openInApp],
+  ['as web copy', openWebCopy],
+] as const;
+
+beforeAll(writeHostileRecords);
+afterAll(removeHostileRecords);
+
+describe.concurrent.each(
+  RICH_TEXT_SCREENS.flatMap((row) => OPENINGS.filter(([mode]) => mode === 'in the app' || row.query).map(([mode, open]) => ({ row, mode, open }))),
+)(
+  '$row.screen $mode',
+  ({ row, open }) => {
+    let context: BrowserContext | undefined;
+    beforeAll(async () => {
+      context = await phoneBrowser();
+    });
+    afterAll(async () => {
+      await context?.close();
+    });
+
+    it.for(HOSTILE_BODIES.map(([name], index) => ({ name, index })))('$name: runs nothing, covers nothing', async ({ index }, { expect }) => {
+      const page = await (context as BrowserContext).newPage();
+      try {
+        const dialogs: string[] = [];
+        page.on('dialog', (dialog) => {
+          dialogs.push(dialog.message());
+          void dialog.dismiss();
+        });
+        const frame = await open(page, row, recordId(index));
+        const address = frame.url();
+        await expect.poll(() => frame.locator(row.body).textContent(), { timeout: 8000 }).toContain('正文开始');
+        await frame.waitForTimeout(SETTLE_MS);
+        expect(await coveredPoints(frame, row.body)).toEqual([]);
+        expect(await frame.evaluate(() => document.querySelector('base'))).toBeNull();
+        await tapEverything(frame, row.body);
+        await frame.waitForTimeout(SETTLE_MS);
+        expect(await ranAnything(page, frame)).toBe(false);
+        expect(dialogs).toEqual([]);
+        expect(frame.url()).toBe(address);
+        expect(await frame.evaluate(() => document.getElementById('title')?.textContent)).toContain('富文本检验');
+      } finally {
+        await page.close();
+      }
+    });
+  },
+);

@@ -58,8 +58,8 @@ interface HostileScreen {
   screen: string;
   /** The extras the app opens it with. */
   extras: (id: number) => Record<string, string>;
-  /** The query of its web copy. */
-  query: (id: number, body: string) => string;
+  /** The query of its web copy; none for a screen that has no web copy. */
+  query?: (id: number, body: string) => string;
   /** The app opens it with the web copy's query in its address too (a screen that reads its value from the address). */
   queryInApp?: true;
   /** Makes the page load the hostile record, for a screen whose records are fixed. */
@@ -119,6 +119,7 @@ const HOSTILE_SCREENS: HostileScreen[] = [
     body: '#title',
     plainText: true,
   },
+  { screen: 'content/mngnews_exhibition_show', extras: (id) => ({ content_id: String(id) }), body: '#body' },
 ];
 
 const FIRST_ID = 70_000;
@@ -139,10 +140,15 @@ function writeHostileRecords(): void {
     const policy = db.prepare(
       "INSERT OR REPLACE INTO policies (id, origin, type, title, digest, content, sent_time, views) VALUES (?, '0', '2', ?, '富文本检验', ?, '2001-01-01 00:00:00', 0)",
     );
+    const exhibition = db.prepare(
+      // Starting last, so that the lists shown meanwhile by other tests keep their own exhibitions first.
+      "INSERT OR REPLACE INTO exhibitions (id, show_origin, title, start_date, end_date, content, published_at) VALUES (?, 1, ?, '2999-01-01', '2999-01-02', ?, '2001-01-01 00:00:00')",
+    );
     db.transaction(() => {
       HOSTILE_BODIES.forEach(([name, body], index) => {
         article.run(recordId(index), `富文本检验：${name}`, BODY_START + body);
         policy.run(recordId(index), `富文本检验：${name}`, BODY_START + body);
+        exhibition.run(recordId(index), `富文本检验：${name}`, BODY_START + body);
       });
     })();
   } finally {
@@ -156,6 +162,7 @@ function removeHostileRecords(): void {
     const last = recordId(HOSTILE_BODIES.length - 1);
     db.prepare('DELETE FROM contents WHERE id BETWEEN ? AND ?').run(FIRST_ID, last);
     db.prepare('DELETE FROM policies WHERE id BETWEEN ? AND ?').run(FIRST_ID, last);
+    db.prepare('DELETE FROM exhibitions WHERE id BETWEEN ? AND ?').run(FIRST_ID, last);
   } finally {
     db.close();
   }
@@ -173,13 +180,13 @@ async function openInApp(page: Page, row: HostileScreen, id: number, body: strin
       const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
       host.open({ id: 'hostile', url, fresh: false, animation: 'none', waiting: true, extras });
     },
-    { url: appUrl(`${row.screen}.html${row.queryInApp ? `?${row.query(id, body)}` : ''}`), extras: row.extras(id) },
+    { url: appUrl(`${row.screen}.html${row.queryInApp ? `?${row.query?.(id, body) ?? ''}` : ''}`), extras: row.extras(id) },
   );
   return topScreen(page, row.screen);
 }
 
 async function openWebCopy(page: Page, row: HostileScreen, id: number, body: string): Promise<Frame> {
-  await page.goto(appUrl(`appfenxiang/Quarnel/${row.screen}.html?${row.query(id, body)}`));
+  await page.goto(appUrl(`appfenxiang/Quarnel/${row.screen}.html?${row.query?.(id, body) ?? ''}`));
   return page.mainFrame();
 }
 
@@ -258,7 +265,9 @@ const OPENINGS = [
 beforeAll(writeHostileRecords);
 afterAll(removeHostileRecords);
 
-describe.concurrent.each(HOSTILE_SCREENS.flatMap((row) => OPENINGS.map(([mode, open]) => ({ row, mode, open }))))(
+describe.concurrent.each(
+  HOSTILE_SCREENS.flatMap((row) => OPENINGS.filter(([mode]) => mode === 'in the app' || row.query).map(([mode, open]) => ({ row, mode, open }))),
+)(
   '$row.screen $mode',
   ({ row, open }) => {
     let context: BrowserContext | undefined;

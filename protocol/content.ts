@@ -67,6 +67,7 @@ export const LatestItem = Type.Union([
 ]);
 export type LatestItem = Static<typeof LatestItem>;
 export const LatestAnswer = Type.Object({ resultlist: Type.Array(LatestItem) });
+export type LatestAnswer = Static<typeof LatestAnswer>;
 
 /** Policy origin codes: '0' local, '1' province, '2' national, '3' talent, '4' science and technology. */
 export const PolicyOrigin = Type.Union(['0', '1', '2', '3', '4'].map((code) => Type.Literal(code)));
@@ -123,3 +124,27 @@ export const ExhibitionItem = Type.Object({
 });
 export type ExhibitionItem = Static<typeof ExhibitionItem>;
 export const ExhibitionAnswer = Type.Object({ resultList: Type.Array(ExhibitionItem) });
+export type ExhibitionAnswer = Static<typeof ExhibitionAnswer>;
+
+export const ExhibitionShowQuery = RequestObject({ showid: Id });
+
+/** One exhibition's record: the list's fields less the picture, its place, description and contacts. */
+export const ExhibitionRecord = Type.Object({
+  showid: Type.Integer(),
+  showtitle: Type.String(),
+  showDate: Type.String(),
+  showcity: TextField,
+  showaddress: TextField,
+  showhold: TextField,
+  showcontent: TextField,
+  contacts: TextField,
+  contactstel: TextField,
+  showpostaladdress: TextField,
+  contactsemail: TextField,
+  showpostalcode: TextField,
+  qq: TextField,
+});
+export type ExhibitionRecord = Static<typeof ExhibitionRecord>;
+/** The record, or none for an unknown id. */
+export const ExhibitionShowAnswer = Type.Object({ resultList: Type.Array(ExhibitionRecord) });
+export type ExhibitionShowAnswer = Static<typeof ExhibitionShowAnswer>;

@@ -45,6 +45,8 @@ const SERVER_BYTES_TARGET = 200 * 1024;
 interface Tap {
   screen: string;
   tap: string;
+  /** The event the tap gives the element: a click, or the focus a field takes (the home's search box). */
+  event?: 'click' | 'focus';
 }
 
 interface ScreenRow {
@@ -93,6 +95,8 @@ const PRODUCTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="cha
 const DIRECTORY_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/rent_cooperation"]' };
 const REQUIREMENTS_MENU: Tap = { screen: 'index', tap: '#menuGrid a[data-target="channel/requireshow"]' };
 const FIRST_PANE_SHOWN: Content = { counts: { '.mui-scroll-wrapper li': 1 } };
+/** A list screen shows the first page of eight of its first pane. */
+const FIRST_PAGE_SHOWN: Content = { counts: { '.mui-scroll-wrapper li': 8 } };
 /** From the home screen to the login screen: the project-management entry's login prompt. */
 const MANAGEMENT_TAB: Tap = { screen: 'index', tap: '#tabBar [data-gate="xmgl"]' };
 const YEAR_2018: Tap = { screen: 'vrex/year', tap: '.year-row >> nth=1' };
@@ -251,12 +255,60 @@ const SCREENS: ScreenRow[] = [
     limitNote: 'estimated',
   },
   {
+    name: 'news channels',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/robnews_child"]' }],
+    shows: { screen: 'channel/robnews_child', content: FIRST_PAGE_SHOWN },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'latest items',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#ticker' }],
+    shows: { screen: 'channel/newinfor', content: FIRST_PAGE_SHOWN },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: '中国制造2025',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/industry_list"]' }],
+    shows: { screen: 'channel/industry_list', content: FIRST_PAGE_SHOWN },
+    limitMs: 2000,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'activities and exhibitions',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#menuGrid a[data-target="channel/show_exhibition"]' }],
+    shows: { screen: 'channel/show_exhibition', content: FIRST_PAGE_SHOWN },
+    limitMs: 1500,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'exhibition detail',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#activities .activity-card >> nth=0' }],
+    shows: { screen: 'content/mngnews_exhibition_show', content: DETAIL_SHOWN },
+    limitMs: 650,
+    limitNote: 'estimated',
+  },
+  {
     name: 'policy thread',
     start: 'app',
     login: 'qiye01',
     taps: [MEMBER_HUB, { screen: 'channel/hyzx', tap: '.hub-row >> text="消息中心"' }, { screen: 'channel/hyzx_messagecenter', tap: '.thread-row:has(img[src$="15.png"]) .thread-link >> nth=0' }],
     shows: { screen: 'content/policy_consultguestbook', content: { texts: ['#question'], styled: true } },
     limitMs: 800,
+    limitNote: 'estimated',
+  },
+  {
+    name: 'keyword search',
+    start: 'app',
+    taps: [{ screen: 'index', tap: '#search', event: 'focus' }],
+    shows: { screen: 'channel/search_result', content: { counts: { '#ssk': 1 }, styled: true } },
+    limitMs: 450,
     limitNote: 'estimated',
   },
   {
@@ -417,6 +469,9 @@ const LARGE_DATA: LargeDataRow[] = [
   { name: 'policy lists (home, policy pool)', method: 'GET', path: 'policyListTypeMobile.jspx?serviceid=2017&pageNo=1&origin=0&type=2' },
   { name: 'content page, deep (flag 6)', method: 'POST', path: `channelsel.jspx?flag=6&page=${ARTICLES_PER_FLAG - 8}`, form: CONTENT_LIST_FORM },
   { name: 'content list (home cases, flag 3)', method: 'POST', path: 'channelsel.jspx?flag=3', form: CONTENT_LIST_FORM },
+  { name: 'keyword search, 3+ characters (trigram index)', method: 'POST', path: `channelsel.jspx?flag=18&keyCode=${encodeURIComponent('机器人应用')}`, form: CONTENT_LIST_FORM },
+  { name: 'keyword search, 2 characters (character index)', method: 'POST', path: `channelsel.jspx?flag=18&keyCode=${encodeURIComponent('动态')}`, form: CONTENT_LIST_FORM },
+  { name: 'keyword search, rare keyword', method: 'POST', path: `channelsel.jspx?flag=18&keyCode=${encodeURIComponent('第99999期')}`, form: CONTENT_LIST_FORM },
 ];
 
 type Kind = 'script' | 'style' | 'picture' | 'data' | 'page' | 'other';
@@ -688,7 +743,7 @@ async function runOnce(browser: Browser, address: string, password: string, row:
       await target.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS });
       await log.quiet();
       from = Date.now();
-      await target.dispatchEvent('click');
+      await target.dispatchEvent(step.event ?? 'click');
     }
     const shown = await shownAt(page, row);
     return sampleOf(log, from, shown);

@@ -307,3 +307,44 @@ CREATE INDEX IF NOT EXISTS investment_projects_by_year ON investment_projects (y
 -- Member centre: a member's saved lists, newest first.
 CREATE INDEX IF NOT EXISTS follows_by_account ON follows (account_id, id);
 CREATE INDEX IF NOT EXISTS favourites_by_account ON favourites (account_id, id);
+
+-- Information channels: the keyword search's indexes over article titles and summaries.
+-- Their rowid is the article's recency key, its release time in seconds times 2^26 plus
+-- its id, so a search walks the hits newest first and stops at the bound. The trigram
+-- index serves keywords of three or more characters; the character index, whose every
+-- token is one character ("u" and its code point, ASCII letters in lower case), serves
+-- shorter ones as phrases. The triggers keep both in step with the contents table, and the
+-- two inserts at the end fill them for rows written before they existed.
+CREATE VIEW IF NOT EXISTS contents_search_text AS
+  SELECT id, title, description,
+    coalesce(unixepoch(release_date), 0) * 67108864 + id AS search_key,
+    (SELECT group_concat('u' || unicode(lower(substr(title, key + 1, 1))), ' ' ORDER BY key)
+       FROM json_each('[' || substr(replace(hex(zeroblob(length(title))), '00', '0,'), 1, 2 * length(title) - 1) || ']')) AS title_characters,
+    (SELECT group_concat('u' || unicode(lower(substr(description, key + 1, 1))), ' ' ORDER BY key)
+       FROM json_each('[' || substr(replace(hex(zeroblob(length(description))), '00', '0,'), 1, 2 * length(description) - 1) || ']')) AS description_characters
+  FROM contents;
+CREATE VIRTUAL TABLE IF NOT EXISTS contents_trigrams USING fts5(title, description, content='', contentless_delete=1, tokenize='trigram');
+CREATE VIRTUAL TABLE IF NOT EXISTS contents_characters USING fts5(title, description, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 0');
+CREATE TRIGGER IF NOT EXISTS contents_search_insert AFTER INSERT ON contents BEGIN
+  INSERT OR REPLACE INTO contents_trigrams (rowid, title, description)
+    SELECT search_key, title, description FROM contents_search_text WHERE id = new.id;
+  INSERT OR REPLACE INTO contents_characters (rowid, title, description)
+    SELECT search_key, title_characters, description_characters FROM contents_search_text WHERE id = new.id;
+END;
+CREATE TRIGGER IF NOT EXISTS contents_search_delete AFTER DELETE ON contents BEGIN
+  DELETE FROM contents_trigrams WHERE rowid = coalesce(unixepoch(old.release_date), 0) * 67108864 + old.id;
+  DELETE FROM contents_characters WHERE rowid = coalesce(unixepoch(old.release_date), 0) * 67108864 + old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS contents_search_update AFTER UPDATE OF title, description, release_date ON contents BEGIN
+  DELETE FROM contents_trigrams WHERE rowid = coalesce(unixepoch(old.release_date), 0) * 67108864 + old.id;
+  DELETE FROM contents_characters WHERE rowid = coalesce(unixepoch(old.release_date), 0) * 67108864 + old.id;
+  INSERT OR REPLACE INTO contents_trigrams (rowid, title, description)
+    SELECT search_key, title, description FROM contents_search_text WHERE id = new.id;
+  INSERT OR REPLACE INTO contents_characters (rowid, title, description)
+    SELECT search_key, title_characters, description_characters FROM contents_search_text WHERE id = new.id;
+END;
+INSERT INTO contents_trigrams (rowid, title, description)
+  SELECT search_key, title, description FROM contents_search_text WHERE search_key NOT IN (SELECT rowid FROM contents_trigrams);
+INSERT INTO contents_characters (rowid, title, description)
+  SELECT search_key, title_characters, description_characters FROM contents_search_text
+  WHERE search_key NOT IN (SELECT rowid FROM contents_characters);

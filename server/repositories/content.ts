@@ -1,10 +1,9 @@
-// Content items by selector flag, articles with their bodies, view counting and the
-// latest-items list that mixes articles, products and policies.
+// Content items by selector flag, articles with their bodies and view counting.
 import type Database from 'better-sqlite3';
 import type { Article, ContentItem } from '../../protocol/content.ts';
 import { textField } from './fields.ts';
 
-interface ContentRow {
+export interface ContentRow {
   id: number;
   title: string;
   description: string | null;
@@ -16,12 +15,10 @@ interface ContentRow {
   txt: string | null;
 }
 
-/** Flags whose articles the keyword search looks through. */
-const SEARCHED_FLAGS = [1, 2, 3, 6, 10, 11, 12, 13];
-const ITEM_COLUMNS = 'id, title, description, type_img, media_path, release_date, views, origin';
+export const ITEM_COLUMNS = 'id, title, description, type_img, media_path, release_date, views, origin';
 const NEWEST_FIRST = 'ORDER BY release_date DESC, id DESC';
 
-function toItem(row: ContentRow): ContentItem {
+export function toItem(row: ContentRow): ContentItem {
   return {
     content_id: row.id,
     title: row.title,
@@ -43,25 +40,6 @@ export function contentPage(db: Database.Database, flag: number, offset: number,
   return db
     .prepare<[number, number, number], ContentRow>(`SELECT ${ITEM_COLUMNS} FROM contents WHERE flag = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
     .all(flag, size, offset)
-    .map(toItem);
-}
-
-function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-/** The newest `limit` searched items whose title or description holds the keyword (a blank keyword finds nothing). */
-export function searchContents(db: Database.Database, keyword: string, limit: number): ContentItem[] {
-  if (keyword.trim() === '') return [];
-  const pattern = likePattern(keyword);
-  // Walks the items newest first (contents_by_release_date) and stops at the limit.
-  return db
-    .prepare<[string, string, number], ContentRow>(
-      `SELECT ${ITEM_COLUMNS} FROM contents INDEXED BY contents_by_release_date
-       WHERE flag IN (${SEARCHED_FLAGS.join(', ')}) AND (title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\')
-       ${NEWEST_FIRST} LIMIT ?`,
-    )
-    .all(pattern, pattern, limit)
     .map(toItem);
 }
 

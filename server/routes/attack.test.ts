@@ -45,7 +45,10 @@ const sendValid = (route: ApiRoute, request: RouteRequest, cookie?: string) =>
 /** A digest of every row of every table: equal digests mean nothing was written. */
 function databaseDigest(): string {
   const { db } = server.app;
-  const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all();
+  // Ordinary tables only: the search indexes (virtual tables and their shadow tables) follow the contents table.
+  const tables = db
+    .prepare<[], { name: string }>("SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .all();
   const hash = createHash('sha256');
   for (const { name } of tables) hash.update(name).update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).raw().all()));
   return hash.digest('hex');

@@ -41,7 +41,7 @@ describe('content lists', () => {
 
   it.each([
     ['the keyword', '中国制造2025', (n: number) => n > 0],
-    ['a LIKE wildcard as data', '%', (n: number) => n === 0],
+    ['a LIKE wildcard as data: only the article holding it', '%', (n: number) => n === 1],
     ['the one-character wildcard as data', '_', (n: number) => n === 0],
     ['a blank keyword', '   ', (n: number) => n === 0],
     ['SQL as data', "' OR 1=1 --", (n: number) => n === 0],
@@ -55,6 +55,7 @@ describe('content lists', () => {
     ['an unknown flag', 'channelsel.jspx?flag=5', CONTENT_LIST_BODY, 400],
     ['flag 6 without page', 'channelsel.jspx?flag=6', CONTENT_LIST_BODY, 400],
     ['flag 18 without keyCode', 'channelsel.jspx?flag=18', CONTENT_LIST_BODY, 400],
+    ['a line break in the keyword', 'channelsel.jspx?flag=18&keyCode=%0A', CONTENT_LIST_BODY, 400],
     ['an unknown query key', 'channelsel.jspx?flag=7&x=1', CONTENT_LIST_BODY, 400],
     ['params that are not JSON', 'channelsel.jspx?flag=7', 'params=nope', 400],
     ['no body', 'channelsel.jspx?flag=7', '', 400],

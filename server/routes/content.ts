@@ -2,11 +2,12 @@
 // pool and policy detail, activities and exhibitions.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
-  ArticleAnswer, ArticleQuery, ContentList, ContentListBody, ContentListQuery, ExhibitionAnswer, ExhibitionQuery, LatestAnswer,
+  ArticleAnswer, ArticleQuery, ContentList, ContentListBody, ContentListQuery, ExhibitionAnswer, ExhibitionQuery, ExhibitionShowAnswer, ExhibitionShowQuery, LatestAnswer,
   LatestQuery, PAGED_FLAG, PolicyDetailQuery, PolicyListQuery, PolicyLists, PolicyRecord, SEARCH_FLAG, ViewAnswer, ViewQuery,
 } from '../../protocol/content.ts';
-import { contentPage, contentsByFlag, countView, findArticle, searchContents } from '../repositories/content.ts';
-import { exhibitions } from '../repositories/exhibitions.ts';
+import { contentPage, contentsByFlag, countView, findArticle } from '../repositories/content.ts';
+import { searchContents } from '../repositories/search.ts';
+import { exhibitionRecord, exhibitions } from '../repositories/exhibitions.ts';
 import { latestItems } from '../repositories/latest.ts';
 import { policyLists, viewPolicy } from '../repositories/policies.ts';
 import { isSessionUser } from '../plugins/app/sessions.ts';
@@ -63,4 +64,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/showExhibitionMoblie.jspx', { schema: { querystring: ExhibitionQuery, response: { 200: ExhibitionAnswer } } }, async (request) => ({
     resultList: exhibitions(app.db, Number(request.query.showorigin), app.settings.listLimit),
   }));
+
+  app.get('/exhibitionShowContent.jspx', { schema: { querystring: ExhibitionShowQuery, response: { 200: ExhibitionShowAnswer } } }, async (request) => {
+    const record = exhibitionRecord(app.db, Number(request.query.showid));
+    return { resultList: record ? [record] : [] };
+  });
 };

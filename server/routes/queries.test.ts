@@ -54,7 +54,9 @@ describe('list queries', () => {
     expect(selects.length).toBeGreaterThan(10);
     for (const [sql, args] of selects) {
       const plan = app.db.prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`).all(...args).map((row) => row.detail);
-      expect(plan.filter((step) => /TEMP B-TREE/.test(step) || (/^SCAN /.test(step) && !/ USING /.test(step))), `${sql}\n${plan.join('\n')}`).toEqual([]);
+      // A full-text match (the search indexes' MATCH constraint) is an index lookup, not a scan.
+      const scans = (step: string): boolean => /^SCAN /.test(step) && !/ USING /.test(step) && !/ VIRTUAL TABLE INDEX \d+:M/.test(step);
+      expect(plan.filter((step) => /TEMP B-TREE/.test(step) || scans(step)), `${sql}\n${plan.join('\n')}`).toEqual([]);
     }
   }, 60_000);
 });

@@ -822,14 +822,16 @@ interface CompanyLogo {
 }
 
 const COMPANY_LOGOS: readonly CompanyLogo[] = [
-  { initials: 'ZK', shape: 'circle', colour: HIGHLIGHT },
-  { initials: 'HR', shape: 'hexagon', colour: '#ff8a3d' },
-  { initials: 'JD', shape: 'rounded', colour: '#4caf7d' },
-  { initials: 'XT', shape: 'diamond', colour: '#8c6cf0' },
-  { initials: 'YF', shape: 'shield', colour: '#e2453c' },
-  { initials: 'BK', shape: 'gear', colour: '#2f80ed' },
-  { initials: 'ML', shape: 'hexagon', colour: '#00b4a0' },
-  { initials: 'QS', shape: 'rounded', colour: '#f5a623' },
+  { initials: 'HR', shape: 'circle', colour: HIGHLIGHT },
+  { initials: 'ZT', shape: 'hexagon', colour: '#ff8a3d' },
+  { initials: 'AL', shape: 'rounded', colour: '#4caf7d' },
+  { initials: 'LX', shape: 'diamond', colour: '#8c6cf0' },
+  { initials: 'XH', shape: 'shield', colour: '#e2453c' },
+  { initials: 'DL', shape: 'gear', colour: '#2f80ed' },
+  { initials: 'RC', shape: 'hexagon', colour: '#00b4a0' },
+  { initials: 'BY', shape: 'rounded', colour: '#f5a623' },
+  { initials: 'RF', shape: 'circle', colour: '#3f3ab0' },
+  { initials: 'WC', shape: 'diamond', colour: '#0b7f86' },
 ];
 
 function logoShape(shape: CompanyLogo['shape'], colour: string): string {

@@ -40,8 +40,8 @@ function insertProducts(db: Database.Database): void {
 const DIRECTORY_COMPANIES: ReadonlyArray<{ name: string; type: string; area: string | null; address: string | null; website: string | null; tel: string; logo: string | null; introduce: string }> = [
   { name: 'Tirvell星河智能装备股份有限公司', type: '1', area: '0', address: 'Tirvell市松阳县星河工业园3号', website: 'www.xinghe-equip.example.com', tel: '0577-87120011', logo: picture('companylogo05.png'), introduce: '星河智能装备提供汽车零部件焊装线与机器人工作站集成。' },
   { name: 'Tirvell启明协作机器人有限公司', type: '2', area: '1', address: 'Tirvell市柏溪县启明路27号', website: null, tel: '0577-86331234', logo: null, introduce: '启明协作机器人研发轻型协作臂与配套视觉套件。' },
-  { name: 'Tirvell瑞丰精密传动有限公司', type: '2', area: '2', address: null, website: 'www.ruifeng-drive.example.com', tel: '0577-88450022', logo: picture('companylogo08.png'), introduce: '瑞丰精密传动生产谐波减速器与精密丝杠。' },
-  { name: 'Tirvell梧川设备融资租赁有限公司', type: '0', area: '3', address: 'Tirvell市梧川市滨海大道108号金融中心21楼', website: 'www.wuchuan-lease.example.com', tel: '0577-89557788', logo: picture('companylogo07.png'), introduce: '梧川租赁为制造企业提供智能装备融资租赁与售后回租。' },
+  { name: 'Tirvell瑞丰精密传动有限公司', type: '2', area: '2', address: null, website: 'www.ruifeng-drive.example.com', tel: '0577-88450022', logo: picture('companylogo09.png'), introduce: '瑞丰精密传动生产谐波减速器与精密丝杠。' },
+  { name: 'Tirvell梧川设备融资租赁有限公司', type: '0', area: '3', address: 'Tirvell市梧川市滨海大道108号金融中心21楼', website: 'www.wuchuan-lease.example.com', tel: '0577-89557788', logo: picture('companylogo10.png'), introduce: '梧川租赁为制造企业提供智能装备融资租赁与售后回租。' },
 ];
 
 function insertDirectoryCompanies(db: Database.Database): void {

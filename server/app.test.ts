@@ -88,6 +88,25 @@ describe('security headers', () => {
     expect(csp.get('frame-src')).toEqual(["'self'", 'http:', 'https:']);
   });
 
+  it.each([
+    ['a script', '/tarnix-web/assets/screen-x1.js', 'let x = 1;', false],
+    ['a style sheet', '/tarnix-web/assets/screen-x1.css', 'p { color: red }', false],
+    ['the service worker, which runs under its own policy', '/tarnix-web/sw.js', 'self.x = 1;', true],
+  ])('leave the page-only headers off %s unless it runs as a worker', async (_case, url, text, pageHeaders) => {
+    mkdirSync(join(server.dir, 'dist', 'assets'), { recursive: true });
+    writeFileSync(join(server.dir, 'dist', url.replace('/tarnix-web/', '')), text);
+    const response = await server.app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['content-security-policy'] !== undefined).toBe(pageHeaders);
+    expect(response.headers['x-frame-options'] !== undefined).toBe(pageHeaders);
+  });
+
+  it('send strict transport security only over https', async () => {
+    const plain = await server.app.inject({ url: '/tarnix-web/index.html' });
+    expect(plain.headers['strict-transport-security']).toBeUndefined();
+  });
+
   it("allow the built pages' inline scripts by their hash, and the listed frame sources", async () => {
     const script = "document.title = 'x';";
     writeFileSync(join(server.dir, 'dist', 'inline.html'), `<p>x</p><script>${script}</script><script src="a.js"></script>`);

@@ -23,6 +23,35 @@ export function inlineScriptHashes(distDir: string): string[] {
   return [...hashes];
 }
 
+/** Answers no browser renders as a document or runs as a worker: the page-only headers would only add bytes to them. */
+const SUBRESOURCE = /^(?:text\/css|(?:application|text)\/javascript|image\/(?:png|jpeg|gif|webp|x-icon)|video\/|audio\/|font\/)/;
+const PAGE_ONLY_HEADERS = [
+  'content-security-policy',
+  'x-frame-options',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+const SERVICE_WORKER = /\/sw\.js(?:\?|$)/;
+
+/**
+ * Scripts, styles, pictures, media and fonts keep nosniff, the resource and referrer
+ * policies, and lose the page-only headers, about 0.8 KB on each of a screen's dozens of
+ * files. The service worker keeps them, since a worker runs under its own answer's policy.
+ * Strict transport security is sent only over https, where it means something.
+ */
+function trimHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    if (request.protocol !== 'https') reply.removeHeader('strict-transport-security');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!SUBRESOURCE.test(type) || SERVICE_WORKER.test(request.url)) return;
+    for (const header of PAGE_ONLY_HEADERS) reply.removeHeader(header);
+  });
+}
+
 export async function registerSecurityHeaders(app: FastifyInstance, distDir: string, frameSources: readonly string[]): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -48,4 +77,5 @@ export async function registerSecurityHeaders(app: FastifyInstance, distDir: str
     // The screens read document.referrer to tell whether a screen of the app loaded them; other sites get none.
     referrerPolicy: { policy: 'same-origin' },
   });
+  trimHeaders(app);
 }

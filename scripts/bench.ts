@@ -99,6 +99,7 @@ const FIRST_PANE_SHOWN: Content = { counts: { '.mui-scroll-wrapper li': 1 } };
 const FIRST_PAGE_SHOWN: Content = { counts: { '.mui-scroll-wrapper li': 8 } };
 /** From the home screen to the login screen: the project-management entry's login prompt. */
 const MANAGEMENT_TAB: Tap = { screen: 'index', tap: '#tabBar [data-gate="xmgl"]' };
+const YEAR_2017: Tap = { screen: 'vrex/year', tap: '.year-row >> nth=0' };
 const YEAR_2018: Tap = { screen: 'vrex/year', tap: '.year-row >> nth=1' };
 const FIRST_MARKER: Tap = { screen: 'vrex/jzqk', tap: '.webmap-marker >> nth=0' };
 const LOGIN_TAPS: Tap[] = [{ screen: 'index', tap: '#tabBar [data-gate="xmgl"]' }, { screen: 'index', tap: '.mui-popup-button >> text="是"' }];
@@ -303,6 +304,24 @@ const SCREENS: ScreenRow[] = [
     limitMs: 800,
     limitNote: 'estimated',
   },
+  ...(
+    [
+      ['product question thread (sent)', '收到回复', 'content/product_consultguestbook'],
+      ['product question thread (received)', '请您回复', 'content/product_otherconsultguestbook'],
+    ] as const
+  ).map(([name, label, screen]): ScreenRow => ({
+    name,
+    start: 'app',
+    login: 'qiye01',
+    taps: [
+      MEMBER_HUB,
+      { screen: 'channel/hyzx', tap: '.hub-row >> text="消息中心"' },
+      { screen: 'channel/hyzx_messagecenter', tap: `.thread-row:has(img[src$="16.png"]):has-text("【${label}】") .thread-link >> nth=0` },
+    ],
+    shows: { screen, content: { texts: ['#question'], styled: true } },
+    limitMs: 800,
+    limitNote: 'estimated',
+  })),
   {
     name: 'keyword search',
     start: 'app',
@@ -421,6 +440,25 @@ const SCREENS: ScreenRow[] = [
     limitNote: 'estimated',
     scriptGzipTarget: CHART_SCRIPT_GZIP_TARGET,
   },
+  // The other indicator details, each opened by its card's "MORE" in 2017, the year that has all six cards.
+  ...(
+    [
+      ['new companies', 'vrex/new_company', 1],
+      ['new registered capital', 'vrex/new_increase_capital', 2],
+      ['companies over 100 million', 'vrex/raise_company', 3],
+      ['new products', 'vrex/new_product', 4],
+      ['automation projects', 'vrex/auto_project', 5],
+    ] as const
+  ).map(([name, screen, card]): ScreenRow => ({
+    name: `project management: indicator detail (${name})`,
+    start: 'app',
+    login: 'admin',
+    taps: [MANAGEMENT_TAB, YEAR_2017, FIRST_MARKER, { screen: 'vrex/axmxz', tap: `.card-title >> nth=${card}` }, { screen: 'vrex/axmxz', tap: `.card-more >> nth=${card}` }],
+    shows: { screen, content: { counts: { '.trend-chart canvas': 1, '.detail-table tbody tr': 1 } } },
+    limitMs: 1800,
+    limitNote: 'estimated',
+    scriptGzipTarget: CHART_SCRIPT_GZIP_TARGET,
+  })),
   {
     name: 'project management: statistics (charts)',
     start: 'app',

@@ -3,7 +3,7 @@
 // keyword search, with the ways each reports a failed load.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { openApp, openInstalledApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
+import { openApp, openInstalledApp, openViews, phoneContext, topScreen, useBrowser, reloadFrame } from './support.ts';
 
 const browser = useBrowser();
 const END_TEXT = '没有更多数据了';
@@ -123,7 +123,7 @@ describe('news channels', () => {
     expect(await news.locator('.mui-popup').count()).toBe(0);
     await context.unroute(/channelsel\.jspx\?flag=1[023]$/);
     await context.route(/channelsel\.jspx\?flag=11$/, (route) => route.fulfill({ status: 500, body: '{}' }));
-    await news.evaluate(() => location.reload());
+    await reloadFrame(news);
     const again = await topScreen(news.page(), 'channel/robnews_child');
     expect(await alertText(again)).toBe('系统繁忙');
     await context.close();
@@ -271,7 +271,7 @@ describe('activities and exhibitions', () => {
     expect(await list.locator('.mui-popup').count()).toBe(0);
     await context.unroute(/showExhibitionMoblie\.jspx\?serviceid=116&showorigin=1$/);
     await context.route(/showExhibitionMoblie\.jspx\?serviceid=116&showorigin=0$/, (route) => route.fulfill({ status: 500, body: '{}' }));
-    await list.evaluate(() => location.reload());
+    await reloadFrame(list);
     const again = await topScreen(list.page(), 'channel/show_exhibition');
     expect(await alertText(again)).toBe('系统繁忙');
     await expect.poll(() => paneItems(again, 1), { timeout: 5000 }).toBeGreaterThan(0);

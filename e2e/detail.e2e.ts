@@ -2,7 +2,7 @@
 // browser, the consult button by role, the offline panel, the share link copied.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appUrl, openApp, phoneContext, topScreen, storeSession, useBrowser, openInstalledApp } from './support.ts';
+import { appUrl, openApp, phoneContext, topScreen, storeSession, useBrowser, openInstalledApp, reloadFrame } from './support.ts';
 
 const browser = useBrowser();
 
@@ -62,7 +62,7 @@ describe('policy detail in the app', () => {
     const home = await topScreen(page, 'index');
     if (role !== '') {
       await storeSession(home, role);
-      await home.evaluate(() => location.reload());
+      await reloadFrame(home);
     }
     const detail = await openHomePolicy(page);
     expect(await detail.getByText('点我咨询').isVisible()).toBe(shown);

@@ -2,7 +2,7 @@
 // gate, failures that stay silent, and the notched-phone changes.
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { appUrl, openApp, openViews, phoneContext, topScreen, storeSession, useBrowser } from './support.ts';
+import { appUrl, openApp, openViews, phoneContext, topScreen, storeSession, useBrowser, reloadFrame } from './support.ts';
 
 const browser = useBrowser();
 
@@ -104,7 +104,7 @@ describe('home screen', () => {
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await storeSession(home, role);
-    await home.evaluate(() => location.reload());
+    await reloadFrame(home);
     const again = await topScreen(page, 'index');
     await again.getByText('项目管理', { exact: true }).first().click();
     await topScreen(page, target);
@@ -116,7 +116,7 @@ describe('home screen', () => {
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await storeSession(home, '99');
-    await home.evaluate(() => location.reload());
+    await reloadFrame(home);
     const again = await topScreen(page, 'index');
     await again.locator('#tabBar [data-gate="xmgl"]').click();
     await expect.poll(() => again.locator('.mui-toast').textContent()).toBe('暂无权限');

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { appUrl, logIn, openApp, phoneContext, topScreen, useBrowser } from './support.ts';
+import { appUrl, logIn, openApp, phoneContext, topScreen, useBrowser, reloadFrame } from './support.ts';
 
 const browser = useBrowser();
 
@@ -175,7 +175,7 @@ describe('saved lists', () => {
     await follows.locator('.entry-delete').nth(1).click();
     expect(await answerPopup(follows, '是')).toBe('你确定要删除吗?');
     await expect.poll(() => follows.locator('.saved-entry').count()).toBe(before - 1);
-    await follows.evaluate(() => location.reload());
+    await reloadFrame(follows);
     const reloaded = await topScreen(page, 'channel/companyordermoblie');
     await expect.poll(async () => (await reloaded.locator('.saved-entry').count()) === countOf(followsOfQiye01), { timeout: 5000 }).toBe(true);
     expect(await reloaded.locator('.entry-name').allTextContents()).not.toContain(second);

@@ -138,8 +138,13 @@ export function sealedPassword(frame: Frame): Promise<string | null> {
 export async function openInstalledApp(context: BrowserContext): Promise<{ page: Page; home: Frame }> {
   const page = await openApp(context);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-  await (await topScreen(page, 'index')).evaluate(() => location.reload());
+  await reloadFrame(await topScreen(page, 'index'));
   const home = await topScreen(page, 'index');
   await home.waitForFunction(() => navigator.serviceWorker.controller !== null && document.querySelectorAll('#policies li').length > 0);
   return { page, home };
+}
+
+/** Reloads a screen's page and waits until the new page has replaced it, so that nothing reads the old one. */
+export async function reloadFrame(frame: Frame): Promise<void> {
+  await Promise.all([frame.waitForNavigation(), frame.evaluate(() => location.reload())]);
 }

@@ -128,6 +128,18 @@ function launchScreenPreloads(): Plugin {
   };
 }
 
+/**
+ * The small modules nearly every screen loads (the runtime stand-in's host, bridge, HTTP
+ * client and stores, the configuration, the screen skeleton and the no-signal panel) go
+ * into one chunk: split one module per file they cost a screen twenty requests, which queue
+ * on a phone's few connections. Large or rarely used pieces keep chunks of their own.
+ */
+const RUNTIME_MODULES = /\/app\/(?:platform\/(?:hostapi|host|bridge|http|kv|paths|server|credentials|share)|platform\/ui\/(?:toast|dialog|drag)|config\/[a-z]+|shared\/(?:screen|tishi|filter|account))\.(?:ts|css)$/;
+
+function runtimeChunk(id: string): string | undefined {
+  return RUNTIME_MODULES.test(id) ? 'runtime' : undefined;
+}
+
 export default defineConfig({
   root,
   base: './',
@@ -140,6 +152,7 @@ export default defineConfig({
       input: { ...screenPages(), sw: resolve(root, 'platform/sw.ts') },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+        manualChunks: runtimeChunk,
       },
     },
   },

@@ -35,6 +35,8 @@ const SHARE = 'appfenxiang/Quarnel/';
 const QUIET_MS = 500;
 const QUIET_LIMIT_MS = 8000;
 const SHOWN_TIMEOUT_MS = 30_000;
+/** How often the page checks whether the screen's content shows: about one frame. */
+const POLL_MS = 16;
 const SCRIPT_GZIP_TARGET = 60 * 1024;
 const CHART_SCRIPT_GZIP_TARGET = 250 * 1024;
 const LARGE_ROWS = 100_000;
@@ -713,36 +715,80 @@ async function topView(page: Page, screen: string): Promise<Frame> {
   return frames[frames.length - 1] as Frame;
 }
 
+interface ShownCheck {
+  inShell: boolean;
+  suffix: string;
+  content: Content;
+  /** Whether the check counts from the start; a row with taps arms it just before its last tap. */
+  armed: boolean;
+  pollMs: number;
+}
+
 /**
- * Resolves with the page's wall-clock ms once the screen's content shows: inside the
- * shell, when the splash and the waiting indicator are gone and the top view shows the
- * screen with its content; a page alone, when its own content shows. The check runs in
- * the page, so it is one function without helpers of its own.
+ * Runs in the top page from its first script on (an init script, so the check costs the
+ * page nothing but its own few DOM reads: Playwright's waiting functions would first
+ * inject their large helper script into the page while it loads, on the slowed CPU, and
+ * count it as the app's time). Every `pollMs`, once armed: inside the shell, the splash
+ * and the waiting indicator are gone and the top view shows the screen with its content;
+ * a page alone, its own content shows. It then reports the page's wall-clock ms once.
+ * One function without helpers of its own, since it is sent to the page as source.
  */
-async function shownAt(page: Page, row: ScreenRow): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ inShell, suffix, content }) => {
-      let doc: Document | null = document;
-      if (inShell) {
-        const frames = document.querySelectorAll<HTMLIFrameElement>('#views iframe');
-        const view = frames[frames.length - 1]?.contentWindow;
-        const covered = document.getElementById('splash') !== null || document.getElementById('waiting')?.hidden === false;
-        doc = !covered && view && view.location.pathname.endsWith(suffix) ? view.document : null;
-      }
-      if (!doc) return false;
-      for (const [selector, least] of Object.entries(content.counts ?? {})) if (doc.querySelectorAll(selector).length < least) return false;
-      for (const selector of content.texts ?? []) if ((doc.querySelector(selector)?.textContent ?? '').trim() === '') return false;
-      for (const selector of content.pictures ?? []) {
-        const picture = doc.querySelector<HTMLImageElement>(selector);
-        if (!picture?.complete || picture.naturalWidth === 0) return false;
-      }
-      if (content.styled && Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')).some((link) => link.sheet === null)) return false;
-      return performance.timeOrigin + performance.now();
-    },
-    { inShell: typeof row.start === 'string', suffix: `/${row.shows.screen}.html`, content: row.shows.content },
-    { timeout: SHOWN_TIMEOUT_MS, polling: 'raf' },
-  );
-  return (await handle.jsonValue()) as number;
+function watchInPage(check: ShownCheck): void {
+  if (window !== window.top) return;
+  const bench = window as unknown as { moravexBenchArmed?: boolean; moravexBenchShown?: (at: number) => void };
+  bench.moravexBenchArmed = check.armed;
+  // Inline callbacks only: a named function would be wrapped by the script runner's name helper, which the page lacks.
+  const timer = setInterval(() => {
+    if (!bench.moravexBenchArmed || !bench.moravexBenchShown) return;
+    let doc: Document | null = document;
+    if (check.inShell) {
+      const frames = document.querySelectorAll<HTMLIFrameElement>('#views iframe');
+      const view = frames[frames.length - 1]?.contentWindow;
+      const covered = document.getElementById('splash') !== null || document.getElementById('waiting')?.hidden === false;
+      doc = !covered && view && view.location.pathname.endsWith(check.suffix) ? view.document : null;
+    }
+    if (!doc) return;
+    for (const [selector, least] of Object.entries(check.content.counts ?? {})) if (doc.querySelectorAll(selector).length < least) return;
+    for (const selector of check.content.texts ?? []) if ((doc.querySelector(selector)?.textContent ?? '').trim() === '') return;
+    for (const selector of check.content.pictures ?? []) {
+      const picture = doc.querySelector<HTMLImageElement>(selector);
+      if (!picture?.complete || picture.naturalWidth === 0) return;
+    }
+    if (check.content.styled && Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')).some((link) => link.sheet === null)) return;
+    clearInterval(timer);
+    bench.moravexBenchShown(performance.timeOrigin + performance.now());
+  }, check.pollMs);
+}
+
+interface ShownWatch {
+  /** The page's wall-clock ms once the screen's content shows. */
+  shown: Promise<number>;
+  /** Starts the check of a row with taps, just before its last tap. */
+  arm(): Promise<void>;
+}
+
+/** Sets up, before the page opens, the check that tells when the row's screen shows its content. */
+async function watchShown(page: Page, row: ScreenRow): Promise<ShownWatch> {
+  let report: (at: number) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const shown = new Promise<number>((done, failed) => {
+    report = done;
+    fail = failed;
+  });
+  const timer = setTimeout(() => fail(new Error(`${row.name}: not shown within ${SHOWN_TIMEOUT_MS} ms`)), SHOWN_TIMEOUT_MS);
+  await page.exposeFunction('moravexBenchShown', (at: number) => {
+    clearTimeout(timer);
+    report(at);
+  });
+  const check: ShownCheck = { inShell: typeof row.start === 'string', suffix: `/${row.shows.screen}.html`, content: row.shows.content, armed: !row.taps?.length, pollMs: POLL_MS };
+  await page.addInitScript(watchInPage, check);
+  return {
+    shown,
+    arm: () =>
+      page.evaluate(() => {
+        (window as unknown as { moravexBenchArmed: boolean }).moravexBenchArmed = true;
+      }),
+  };
 }
 
 async function logIn(context: BrowserContext, address: string, username: string, password: string): Promise<void> {
@@ -772,18 +818,21 @@ async function runOnce(browser: Browser, address: string, password: string, row:
     if (row.login) await logIn(context, address, row.login, password);
     if (row.start === 'app again' || row.start === 'installed app') await visitApp(context, address, row.start === 'installed app');
     const page = await context.newPage();
+    const watch = await watchShown(page, row);
     const log = new NetworkLog(await throttle(page));
     const entry = typeof row.start === 'string' ? BASE : BASE + row.start.page;
     let from = Date.now();
     await page.goto(address + entry, { waitUntil: 'commit' });
-    for (const step of row.taps ?? []) {
+    const taps = row.taps ?? [];
+    for (const [index, step] of taps.entries()) {
       const target = (await topView(page, step.screen)).locator(step.tap);
       await target.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS });
       await log.quiet();
+      if (index === taps.length - 1) await watch.arm();
       from = Date.now();
       await target.dispatchEvent(step.event ?? 'click');
     }
-    const shown = await shownAt(page, row);
+    const shown = await watch.shown;
     return sampleOf(log, from, shown);
   } finally {
     await context.close();

@@ -4,6 +4,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { loadSigningKey, publicKeyText } from './server/update-package.ts';
+import { buildQuery } from './app/config/query.ts';
+import { POLICY_LIST } from './app/index.rules.ts';
+import { resolveDefaultUrl } from './app/platform/server.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -129,16 +132,47 @@ function launchScreenPreloads(): Plugin {
 }
 
 /**
- * The small modules nearly every screen loads (the runtime stand-in's host, bridge, HTTP
- * client and stores, the configuration, the screen skeleton and the no-signal panel) go
- * into one chunk: split one module per file they cost a screen twenty requests, which queue
- * on a phone's few connections. Large or rarely used pieces keep chunks of their own.
+ * The launch screen's page asks for the screen's first request (the local policies) while
+ * its script still loads: the script's own request, to the same address, then takes that
+ * answer instead of starting only once the script has run. The address is the one the
+ * screen builds, on the server the build is set to (or the serving origin's).
  */
-const RUNTIME_MODULES = /\/app\/(?:platform\/(?:hostapi|host|bridge|http|kv|paths|server|credentials|share)|platform\/ui\/(?:toast|dialog|drag)|config\/[a-z]+|shared\/(?:screen|tishi|filter|account))\.(?:ts|css)$/;
-
-function runtimeChunk(id: string): string | undefined {
-  return RUNTIME_MODULES.test(id) ? 'runtime' : undefined;
+function launchRequestPreload(): Plugin {
+  return {
+    name: 'moravex-launch-request-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        if (context.filename !== LAUNCH_SCREEN) return [];
+        const href = `${resolveDefaultUrl(process.env['MORAVEX_SERVER_URL'], '')}${POLICY_LIST.endpoint}?${buildQuery(POLICY_LIST.query)}`;
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href }, injectTo: 'head' }];
+      },
+    },
+  };
 }
+
+/**
+ * The small modules nearly every screen loads (the runtime stand-in's host, bridge, HTTP
+ * client and stores, the configuration, the screen skeleton, the no-signal panel, the
+ * share block and picture-preview trigger, and the policy, marketplace and update helpers
+ * the launch screen needs with the loader of the pieces it fetches later) go into one
+ * chunk, the rich-text screens' sanitiser and article rendering into another, and the
+ * style sheets nearly every screen applies into one sheet: split one module per file they
+ * cost a screen up to twenty requests, which queue on a phone's few connections. Large or
+ * rarely used pieces keep chunks of their own.
+ */
+const RUNTIME_MODULES =
+  /(?:\/app\/(?:platform\/(?:hostapi|host|bridge|http|kv|paths|server|credentials|share)|platform\/ui\/(?:toast|dialog|drag)|config\/[a-z]+|shared\/(?:screen|tishi|filter|account))\.(?:ts|css)|\/app\/(?:shared\/(?:policy|marketplace|update|shareblock)|platform\/ui\/preview)\.ts|vite\/preload-helper(?:\.js)?)$/;
+const RICH_TEXT_MODULES = /(?:\/app\/(?:platform\/html|shared\/(?:richtext|article))\.ts|\/node_modules\/dompurify\/.*)$/;
+const SCREEN_STYLES = /\/app\/(?:styles\/(?:base|tabbar)|platform\/ui\/kit)\.css$/;
+
+/** The shared chunks, the runtime's first: the rich-text chunk takes none of the runtime modules it depends on. */
+const SHARED_CHUNKS = [
+  { name: 'screen', test: SCREEN_STYLES, priority: 3 },
+  { name: 'runtime', test: RUNTIME_MODULES, priority: 2 },
+  { name: 'richtext', test: RICH_TEXT_MODULES, priority: 1 },
+];
 
 export default defineConfig({
   root,
@@ -148,14 +182,16 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // Every browser the client runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { ...screenPages(), sw: resolve(root, 'platform/sw.ts') },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
-        manualChunks: runtimeChunk,
+        codeSplitting: { groups: SHARED_CHUNKS },
       },
     },
   },
   define: { 'import.meta.env.MORAVEX_UPDATE_PUBLIC_KEY': JSON.stringify(updatePublicKey()) },
-  plugins: [precacheList(), manifestVersion(), launchScreenPreloads()],
+  plugins: [precacheList(), manifestVersion(), launchScreenPreloads(), launchRequestPreload()],
 });

@@ -1,6 +1,16 @@
-// The home screen's rules that need no page: showcase picking, card title breaks and
-// the banner's tap rule.
+// The home screen's rules that need no page: its first request, showcase picking, card
+// title breaks and the banner's tap rule.
 import { hasValue } from './config/fields.ts';
+import type { QueryPart } from './config/query.ts';
+
+/**
+ * The local policies, the first of the screen's requests. The build also names it in the
+ * screen's page, so the browser asks for it while the screen's script still loads.
+ */
+export const POLICY_LIST: { endpoint: string; query: readonly QueryPart[] } = {
+  endpoint: 'policyListTypeMobile.jspx',
+  query: [['serviceid', 2017], ['pageNo', 1], ['origin', 0], ['type', 2]],
+};
 
 export const SHOWCASE_CELLS = 6;
 

@@ -19,7 +19,7 @@ import { appFile, screenAddress } from './platform/paths.ts';
 import { openURL } from './platform/bridge.ts';
 import { createCarousel, type CarouselSlide } from './platform/ui/carousel.ts';
 import { startTicker } from './platform/ui/ticker.ts';
-import { activityTitleLines, bannerTapAction, pickShowcase } from './index.rules.ts';
+import { POLICY_LIST, activityTitleLines, bannerTapAction, pickShowcase } from './index.rules.ts';
 
 type ContentItem = Received<content.ContentItem>;
 type ProductItem = Received<marketplace.ProductItem>;
@@ -68,22 +68,26 @@ async function build(): Promise<void> {
   setTimeout(releaseBlockPictures, PICTURE_HOLD_LIMIT_MS);
 }
 
-/** Pictures of the blocks below the fold, held back until the screen's data has arrived. */
-const heldPictures: Array<[HTMLImageElement, string]> = [];
+/** Pictures of the screen's blocks, held back until the screen's data has arrived. */
+const heldPictures: Array<() => void> = [];
 let picturesReleased = false;
+
+function whenPicturesReleased(show: () => void): void {
+  if (picturesReleased) show();
+  else heldPictures.push(show);
+}
 
 function blockPicture(address: string): HTMLImageElement {
   const picture = document.createElement('img');
   picture.alt = '';
   picture.loading = 'lazy';
-  if (picturesReleased) picture.src = address;
-  else heldPictures.push([picture, address]);
+  whenPicturesReleased(() => (picture.src = address));
   return picture;
 }
 
 function releaseBlockPictures(): void {
   picturesReleased = true;
-  for (const [picture, address] of heldPictures.splice(0)) picture.src = address;
+  for (const show of heldPictures.splice(0)) show();
 }
 
 function listOf<T>(answer: { ok: true; value: unknown } | { ok: false }, key: string): T[] {
@@ -97,11 +101,7 @@ function arrayOf<T>(answer: { ok: true; value: unknown } | { ok: false }): T[] {
 }
 
 async function loadPolicies(): Promise<void> {
-  const answer = await getRequest<Lists<'resultList1', PolicyItem>>(
-    'policyListTypeMobile.jspx',
-    [['serviceid', 2017], ['pageNo', 1], ['origin', 0], ['type', 2]],
-    blockingJson(),
-  );
+  const answer = await getRequest<Lists<'resultList1', PolicyItem>>(POLICY_LIST.endpoint, POLICY_LIST.query, blockingJson());
   const rows = listOf<PolicyItem>(answer, 'resultList1').slice(0, 3).map(policyRow);
   element('policies').append(...rows);
 }
@@ -184,7 +184,8 @@ async function loadActivities(): Promise<void> {
 function activityCard(item: ExhibitionItem, index: number): HTMLElement {
   const card = document.createElement('div');
   card.className = 'activity-card';
-  card.style.backgroundImage = `url("${appFile(`images/zthd/${ACTIVITY_BACKGROUNDS[index]}.png`)}")`;
+  const background = `url("${appFile(`images/zthd/${ACTIVITY_BACKGROUNDS[index]}.png`)}")`;
+  whenPicturesReleased(() => (card.style.backgroundImage = background));
   for (const line of activityTitleLines(fieldText(item.showtitle))) {
     const span = document.createElement('span');
     span.textContent = line;

@@ -29,6 +29,9 @@ describe('home screen', () => {
     expect(firstTitle.length).toBeGreaterThan(0);
     expect(firstTitle.length).toBeLessThanOrEqual(21);
     for (const name of await home.locator('#showcase .cell span').allTextContents()) expect(name.length).toBeLessThanOrEqual(7);
+    // The block pictures, held back while the data loads, are given once the banner and ticker have answered.
+    await expect.poll(() => home.locator('#activities .activity-card').first().evaluate((card) => card.style.backgroundImage)).toContain('images/zthd/hd_one.png');
+    await expect.poll(() => home.locator('#cases li img').first().getAttribute('src')).toBeTruthy();
     await page.screenshot({ path: 'test-results/home.png' });
     await context.close();
   });
@@ -120,6 +123,24 @@ describe('home screen', () => {
     const again = await topScreen(page, 'index');
     await again.locator('#tabBar [data-gate="xmgl"]').click();
     await expect.poll(() => again.locator('.mui-toast').textContent()).toBe('暂无权限');
+    await context.close();
+  });
+
+  it('asks for the local policies while its script is still on its way, and only once', async () => {
+    const context = await phoneContext(browser());
+    const seen: string[] = [];
+    context.on('request', (request) => seen.push(new URL(request.url()).pathname));
+    await context.route('**/assets/index-*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      seen.push('home script answered');
+      await route.continue();
+    });
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    await home.waitForFunction(() => document.querySelectorAll('#policies li').length === 3);
+    const policyRequests = seen.filter((path) => path === '/tarnix-web/policyListTypeMobile.jspx');
+    expect(policyRequests).toHaveLength(1);
+    expect(seen.indexOf('/tarnix-web/policyListTypeMobile.jspx')).toBeLessThan(seen.indexOf('home script answered'));
     await context.close();
   });
 

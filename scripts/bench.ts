@@ -35,6 +35,8 @@ const SHARE = 'appfenxiang/Quarnel/';
 const QUIET_MS = 500;
 const QUIET_LIMIT_MS = 8000;
 const SHOWN_TIMEOUT_MS = 30_000;
+/** A run that has not ended by then has hung somewhere; the bench stops with its name instead of waiting for ever. */
+const RUN_LIMIT_MS = 180_000;
 /** How often the page checks whether the screen's content shows: about one frame. */
 const POLL_MS = 16;
 const SCRIPT_GZIP_TARGET = 60 * 1024;
@@ -761,29 +763,30 @@ function watchInPage(check: ShownCheck): void {
 }
 
 interface ShownWatch {
-  /** The page's wall-clock ms once the screen's content shows. */
-  shown: Promise<number>;
+  /** The page's wall-clock ms once the screen's content shows; waited for at most SHOWN_TIMEOUT_MS from the call. */
+  shown(): Promise<number>;
   /** Starts the check of a row with taps, just before its last tap. */
   arm(): Promise<void>;
+}
+
+/** The promise's value, or an error naming what did not happen once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_done, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** Sets up, before the page opens, the check that tells when the row's screen shows its content. */
 async function watchShown(page: Page, row: ScreenRow): Promise<ShownWatch> {
   let report: (at: number) => void = () => undefined;
-  let fail: (error: Error) => void = () => undefined;
-  const shown = new Promise<number>((done, failed) => {
-    report = done;
-    fail = failed;
-  });
-  const timer = setTimeout(() => fail(new Error(`${row.name}: not shown within ${SHOWN_TIMEOUT_MS} ms`)), SHOWN_TIMEOUT_MS);
-  await page.exposeFunction('moravexBenchShown', (at: number) => {
-    clearTimeout(timer);
-    report(at);
-  });
+  const reported = new Promise<number>((done) => (report = done));
+  await page.exposeFunction('moravexBenchShown', (at: number) => report(at));
   const check: ShownCheck = { inShell: typeof row.start === 'string', suffix: `/${row.shows.screen}.html`, content: row.shows.content, armed: !row.taps?.length, pollMs: POLL_MS };
   await page.addInitScript(watchInPage, check);
   return {
-    shown,
+    shown: () => within(reported, SHOWN_TIMEOUT_MS, `${row.name}: not shown`),
     arm: () =>
       page.evaluate(() => {
         (window as unknown as { moravexBenchArmed: boolean }).moravexBenchArmed = true;
@@ -799,6 +802,8 @@ async function logIn(context: BrowserContext, address: string, username: string,
   await page.locator('#loginButton').click();
   // The role code is stored last, after the password has been sealed.
   await page.waitForFunction(() => localStorage.getItem('islogin') === 'true' && localStorage.getItem('townCode') !== null, undefined, { timeout: SHOWN_TIMEOUT_MS });
+  // The login screen then loads the home screen in its view; a page closed during that navigation can leave the next new page hanging.
+  await page.waitForURL(/\/index\.html$/, { waitUntil: 'load', timeout: SHOWN_TIMEOUT_MS });
   await page.close();
 }
 
@@ -832,7 +837,7 @@ async function runOnce(browser: Browser, address: string, password: string, row:
       from = Date.now();
       await target.dispatchEvent(step.event ?? 'click');
     }
-    const shown = await watch.shown;
+    const shown = await watch.shown();
     return sampleOf(log, from, shown);
   } finally {
     await context.close();
@@ -859,7 +864,8 @@ function medianSample(samples: Sample[]): Sample {
 
 async function benchScreens(rows: ScreenRow[], runs: number): Promise<ScreenResult[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'moravex-bench-'));
-  const password = randomBytes(12).toString('base64url');
+  // Letters and digits only: the login screen's character filter drops "-" and "_", so a base64url password could not be typed in.
+  const password = randomBytes(8).toString('hex');
   const app = await buildApp({ dbPath: join(dataDir, 'bench.sqlite'), distDir: resolve('dist'), demoPassword: password });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--no-first-run'] });
@@ -867,7 +873,7 @@ async function benchScreens(rows: ScreenRow[], runs: number): Promise<ScreenResu
     const results: ScreenResult[] = [];
     for (const row of rows) {
       const samples: Sample[] = [];
-      for (let run = 0; run < runs; run += 1) samples.push(await runOnce(browser, address, password, row));
+      for (let run = 0; run < runs; run += 1) samples.push(await within(runOnce(browser, address, password, row), RUN_LIMIT_MS, `${row.name}: run ${run + 1} did not end`));
       const shown = samples.map((sample) => sample.shownMs);
       results.push({
         name: row.name,

@@ -11,22 +11,14 @@ import { default_url } from '../platform/server.ts';
 import * as http from '../platform/http.ts';
 import type { Answer, FormFields, RequestMode } from '../platform/http.ts';
 import { clearSession, loginPrompt } from './common.ts';
+import { buildQuery, type QueryPart } from './query.ts';
 
 export type { Answer, FailureReason, FormFields, MarkedAnswer, RequestMode } from '../platform/http.ts';
+export { buildQuery, type QueryPart } from './query.ts';
 export { CHECK_LIMIT_MS, LOAD_LIMIT_MS, backgroundJson, backgroundMarked, backgroundText, blockingJson, blockingText, formBody } from '../platform/http.ts';
-
-/** A query pair (its value is percent-encoded) or a ready fragment appended unchanged. */
-export type QueryPart = readonly [string, string | number] | { readonly raw: string };
 
 /** Body of every content-list call, sent exactly as this text. */
 const CONTENT_LIST_BODY = 'params={"channel_id":"00"}';
-
-export function buildQuery(parts: readonly QueryPart[]): string {
-  return parts
-    .map((part) => ('raw' in part ? part.raw : `${part[0]}=${encodeURIComponent(String(part[1]))}`))
-    .filter((text) => text !== '')
-    .join('&');
-}
 
 /** The whole address of an endpoint: the base address, the endpoint's name and its query. */
 export function endpointUrl(endpoint: string, query: readonly QueryPart[] = []): string {

@@ -1,4 +1,4 @@
-// The query reader of every screen.
+// The query reader of every screen, and the query writer of every request.
 
 /**
  * The value of `key` in the query of `href` (case ignored, matched anywhere so "id"
@@ -14,4 +14,14 @@ export function QueryString(key: string, href: string = globalThis.location?.hre
   const rest = query.slice(at + key.length + 1);
   const end = rest.search(/[&?]/);
   return end < 0 ? rest : rest.slice(0, end);
+}
+
+/** A query pair (its value is percent-encoded) or a ready fragment appended unchanged. */
+export type QueryPart = readonly [string, string | number] | { readonly raw: string };
+
+export function buildQuery(parts: readonly QueryPart[]): string {
+  return parts
+    .map((part) => ('raw' in part ? part.raw : `${part[0]}=${encodeURIComponent(String(part[1]))}`))
+    .filter((text) => text !== '')
+    .join('&');
 }

@@ -8,7 +8,7 @@ export const APP_SEGMENT = '/tarnix-web/';
  * The server base address. A build may set it (MORAVEX_SERVER_URL); otherwise it is
  * the serving origin followed by "/tarnix-web/".
  */
-export const default_url: string = resolveDefaultUrl(import.meta.env.MORAVEX_SERVER_URL, globalThis.location?.origin);
+export const default_url: string = resolveDefaultUrl(import.meta.env?.MORAVEX_SERVER_URL, globalThis.location?.origin);
 
 export function resolveDefaultUrl(setting: string | undefined, origin: string | undefined): string {
   if (setting) return setting.endsWith('/') ? setting : `${setting}/`;

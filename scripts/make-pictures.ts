@@ -969,7 +969,8 @@ function marketplacePictures(): Picture[] {
 
 /**
  * The small pictures the home screen shows at once, side by side in one vector file with a
- * view per picture ("images/icons.svg#menu-zcc"): one small request instead of many.
+ * view per picture ("images/icons.svg#menu-zcc"): one small request instead of many. The
+ * all-modules screen shows its menu icons from it too.
  */
 const SPRITE_FILE = join(IMAGES, 'icons.svg');
 const SPRITED = ['search', 'menu/zcc', 'menu/alk', 'menu/cpgy', 'menu/xmxq', 'menu/hdzh', 'menu/qyzy', 'menu/xmgl', 'menu/zgzz', 'menu/zx', 'menu/qb', 'back2', 'hyp', 'tabar/sy_color', 'tabar/xmgl', 'tabar/mine_ncolor'];

@@ -11,10 +11,13 @@ import { toast } from '../platform/ui/toast.ts';
 const localLogo: string = appFile('logo.png');
 const shareIcon: string = appFile('images/share.png');
 
-/** The hidden fields that the share action reads and the empty output container, `between` them. */
+/**
+ * The hidden fields that the share action reads and the empty output container, `between` them.
+ * The thumbnail picture only holds an address: being lazy and hidden, it is never fetched.
+ */
 export function shareFieldsMarkup(between = ''): string {
   return `<div id="dcontent" hidden>
-  <img id="pic" src="${localLogo}" alt="">
+  <img id="pic" src="${localLogo}" alt="" loading="lazy">
   <textarea id="sharecontent"></textarea>
   <input id="sharehref" type="url">
   <input id="sharehrefTitle" type="text" placeholder="请输入要分享的链接标题">

@@ -106,29 +106,33 @@ function chunksOf(bundle: OutputBundle, page: string): OutputChunk[] {
   return [...found.values()];
 }
 
+/** A build step that adds tags to the head of one page. */
+function pageTags(name: string, page: string, tags: (bundle: OutputBundle) => HtmlTagDescriptor[]): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => (context.filename === page && context.bundle ? tags(context.bundle) : []),
+    },
+  };
+}
+
 /**
  * The shell page fetches the launch screen's scripts and styles while it loads, so the
  * launch screen, declared in the shell page, finds them cached instead of asking for them
  * only once its own page has arrived.
  */
 function launchScreenPreloads(): Plugin {
-  return {
-    name: 'moravex-launch-screen-preloads',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context): HtmlTagDescriptor[] {
-        if (context.filename !== SHELL_PAGE || !context.bundle) return [];
-        const own = new Set(chunksOf(context.bundle, SHELL_PAGE).map((chunk) => chunk.fileName));
-        const chunks = chunksOf(context.bundle, LAUNCH_SCREEN).filter((chunk) => !own.has(chunk.fileName));
-        const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
-        return [
-          ...chunks.map((chunk): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `../${chunk.fileName}` }, injectTo: 'head' })),
-          ...[...styles].map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `../${file}` }, injectTo: 'head' })),
-        ];
-      },
-    },
-  };
+  return pageTags('moravex-launch-screen-preloads', SHELL_PAGE, (bundle) => {
+    const own = new Set(chunksOf(bundle, SHELL_PAGE).map((chunk) => chunk.fileName));
+    const chunks = chunksOf(bundle, LAUNCH_SCREEN).filter((chunk) => !own.has(chunk.fileName));
+    const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+    return [
+      ...chunks.map((chunk): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `../${chunk.fileName}` }, injectTo: 'head' })),
+      ...[...styles].map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `../${file}` }, injectTo: 'head' })),
+    ];
+  });
 }
 
 /**
@@ -138,18 +142,10 @@ function launchScreenPreloads(): Plugin {
  * screen builds, on the server the build is set to (or the serving origin's).
  */
 function launchRequestPreload(): Plugin {
-  return {
-    name: 'moravex-launch-request-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context): HtmlTagDescriptor[] {
-        if (context.filename !== LAUNCH_SCREEN) return [];
-        const href = `${resolveDefaultUrl(process.env['MORAVEX_SERVER_URL'], '')}${POLICY_LIST.endpoint}?${buildQuery(POLICY_LIST.query)}`;
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href }, injectTo: 'head' }];
-      },
-    },
-  };
+  return pageTags('moravex-launch-request-preload', LAUNCH_SCREEN, () => {
+    const href = `${resolveDefaultUrl(process.env['MORAVEX_SERVER_URL'], '')}${POLICY_LIST.endpoint}?${buildQuery(POLICY_LIST.query)}`;
+    return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href }, injectTo: 'head' }];
+  });
 }
 
 /**

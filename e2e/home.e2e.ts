@@ -2,7 +2,7 @@
 // gate, failures that stay silent, and the notched-phone changes.
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { appUrl, openApp, openViews, phoneContext, topScreen, storeSession, useBrowser, reloadFrame } from './support.ts';
+import { appUrl, openApp, openViews, phoneContext, recordWhileHeldBack, topScreen, storeSession, useBrowser, reloadFrame } from './support.ts';
 
 const browser = useBrowser();
 
@@ -128,13 +128,7 @@ describe('home screen', () => {
 
   it('asks for the local policies while its script is still on its way, and only once', async () => {
     const context = await phoneContext(browser());
-    const seen: string[] = [];
-    context.on('request', (request) => seen.push(new URL(request.url()).pathname));
-    await context.route('**/assets/index-*.js', async (route) => {
-      await new Promise((done) => setTimeout(done, 800));
-      seen.push('home script answered');
-      await route.continue();
-    });
+    const seen = await recordWhileHeldBack(context, '**/assets/index-*.js', 'home script answered');
     const page = await openApp(context);
     const home = await topScreen(page, 'index');
     await home.waitForFunction(() => document.querySelectorAll('#policies li').length === 3);

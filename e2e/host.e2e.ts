@@ -2,7 +2,7 @@
 // reloading the view below, and how the app starts.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appUrl, openApp, openViews, phoneContext, topScreen, useBrowser } from './support.ts';
+import { appUrl, openApp, openViews, phoneContext, recordWhileHeldBack, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
 
@@ -77,13 +77,7 @@ describe('screen host', () => {
 describe('start', () => {
   it('loads the launch screen while the shell script is still on its way, and the screen gets its host', async () => {
     const context = await phoneContext(browser());
-    const seen: string[] = [];
-    context.on('request', (request) => seen.push(new URL(request.url()).pathname));
-    await context.route('**/assets/platform/shell-*.js', async (route) => {
-      await new Promise((done) => setTimeout(done, 800));
-      seen.push('shell script answered');
-      await route.continue();
-    });
+    const seen = await recordWhileHeldBack(context, '**/assets/platform/shell-*.js', 'shell script answered');
     const page = await openApp(context);
     expect(seen.indexOf('/tarnix-web/index.html')).toBeLessThan(seen.indexOf('shell script answered'));
     const home = await topScreen(page, 'index');

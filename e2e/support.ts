@@ -148,3 +148,19 @@ export async function openInstalledApp(context: BrowserContext): Promise<{ page:
 export async function reloadFrame(frame: Frame): Promise<void> {
   await Promise.all([frame.waitForNavigation(), frame.evaluate(() => location.reload())]);
 }
+
+/**
+ * Holds back the answers to `pattern` for 800 ms and records the path of every request the
+ * context sends, with `mark` where the held-back answers went on: what was asked for before
+ * the held-back file had arrived stands before the mark.
+ */
+export async function recordWhileHeldBack(context: BrowserContext, pattern: string, mark: string): Promise<string[]> {
+  const seen: string[] = [];
+  context.on('request', (request) => seen.push(new URL(request.url()).pathname));
+  await context.route(pattern, async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    seen.push(mark);
+    await route.continue();
+  });
+  return seen;
+}

@@ -4,7 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { loadSigningKey, publicKeyText } from './server/update-package.ts';
-import { buildQuery } from './app/config/query.ts';
+import { endpointAddress } from './app/config/query.ts';
 import { POLICY_LIST } from './app/index.rules.ts';
 import { resolveDefaultUrl } from './app/platform/server.ts';
 
@@ -143,7 +143,7 @@ function launchScreenPreloads(): Plugin {
  */
 function launchRequestPreload(): Plugin {
   return pageTags('moravex-launch-request-preload', LAUNCH_SCREEN, () => {
-    const href = `${resolveDefaultUrl(process.env['MORAVEX_SERVER_URL'], '')}${POLICY_LIST.endpoint}?${buildQuery(POLICY_LIST.query)}`;
+    const href = endpointAddress(resolveDefaultUrl(process.env['MORAVEX_SERVER_URL'], ''), POLICY_LIST.endpoint, POLICY_LIST.query);
     return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href }, injectTo: 'head' }];
   });
 }

@@ -11,7 +11,7 @@ import { default_url } from '../platform/server.ts';
 import * as http from '../platform/http.ts';
 import type { Answer, FormFields, RequestMode } from '../platform/http.ts';
 import { clearSession, loginPrompt } from './common.ts';
-import { buildQuery, type QueryPart } from './query.ts';
+import { endpointAddress, type QueryPart } from './query.ts';
 
 export type { Answer, FailureReason, FormFields, MarkedAnswer, RequestMode } from '../platform/http.ts';
 export { buildQuery, type QueryPart } from './query.ts';
@@ -22,8 +22,7 @@ const CONTENT_LIST_BODY = 'params={"channel_id":"00"}';
 
 /** The whole address of an endpoint: the base address, the endpoint's name and its query. */
 export function endpointUrl(endpoint: string, query: readonly QueryPart[] = []): string {
-  const text = buildQuery(query);
-  return default_url + endpoint + (text ? `?${text}` : '');
+  return endpointAddress(default_url, endpoint, query);
 }
 
 /** GET with its values in the query. */

@@ -25,3 +25,9 @@ export function buildQuery(parts: readonly QueryPart[]): string {
     .filter((text) => text !== '')
     .join('&');
 }
+
+/** The whole address of an endpoint under a base address, with its query when it has one. */
+export function endpointAddress(base: string, endpoint: string, query: readonly QueryPart[] = []): string {
+  const text = buildQuery(query);
+  return base + endpoint + (text ? `?${text}` : '');
+}

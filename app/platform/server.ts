@@ -8,6 +8,7 @@ export const APP_SEGMENT = '/tarnix-web/';
  * The server base address. A build may set it (MORAVEX_SERVER_URL); otherwise it is
  * the serving origin followed by "/tarnix-web/".
  */
+// `import.meta.env` is absent when the build configuration reads this module in Node.
 export const default_url: string = resolveDefaultUrl(import.meta.env?.MORAVEX_SERVER_URL, globalThis.location?.origin);
 
 export function resolveDefaultUrl(setting: string | undefined, origin: string | undefined): string {

@@ -106,6 +106,31 @@ describe('failed-login throttle', () => {
     expect((await attempt('qiye04', TEST_PASSWORD, '10.0.1.1')).json()).toEqual({ rescode: '2' });
     expect((await attempt('qiye04', TEST_PASSWORD, '10.0.1.2')).json()).toMatchObject({ rescode: '0' });
   });
+
+  // An unknown name answers "1" only when its password was checked; a locked one answers "2".
+  it.each([
+    ['one name from many addresses', (i: number) => attempt('nobody_burst', 'x', `10.0.2.${i}`), 3],
+    ['many names from one address', (i: number) => attempt(`nobody_burst_${i}`, 'x', '10.0.3.1'), 5],
+  ])('checks no more passwords than its limit allows when the attempts of %s come at once', async (_case, send, limit) => {
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => send(i + 1)));
+    const checked = answers.filter((answer) => answer.json<{ rescode: string }>().rescode === '1');
+    expect(checked).toHaveLength(limit);
+  });
+
+  it('refuses the right password sent at once after as many wrong ones', async () => {
+    const wrong = Array.from({ length: 300 }, () => attempt('qiye05', 'wrong_pass', '10.0.4.1'));
+    const answers = await Promise.all([...wrong, attempt('qiye05', TEST_PASSWORD, '10.0.4.1')]);
+    expect(answers.map((answer) => answer.json())).toEqual(answers.map(() => ({ rescode: '2' })));
+    expect(answers.some((answer) => answer.headers['set-cookie'] !== undefined)).toBe(false);
+    expect((await attempt('qiye05', TEST_PASSWORD, '10.0.4.2')).json()).toEqual({ rescode: '2' });
+  });
+
+  it('counts an accepted login only while its password is checked', async () => {
+    for (const name of ['nobody5', 'nobody6', 'nobody7', 'nobody8']) await attempt(name, 'x', '10.0.5.1');
+    for (const name of ['admin', 'yunying', 'quguan01']) expect((await attempt(name, TEST_PASSWORD, '10.0.5.1')).json()).toMatchObject({ rescode: '0' });
+    await attempt('nobody9', 'x', '10.0.5.1');
+    expect((await attempt('quguan07', TEST_PASSWORD, '10.0.5.1')).json()).toEqual({ rescode: '2' });
+  });
 });
 
 describe('password checks', () => {

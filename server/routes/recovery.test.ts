@@ -96,6 +96,22 @@ describe('recovery code', () => {
     expect((await confirm('qiye03', code, token)).body).toBe('3');
   });
 
+  // Tries sent at once count as tries sent one by one: five wrong ones end the code, whatever the address.
+  it.each([
+    ['from one address', 9, () => '10.2.0.1'],
+    ['from many addresses', 220, (i: number) => `10.2.${Math.floor(i / 250) + 1}.${(i % 250) + 1}`],
+  ])('allows five tries of a code %s when the tries come at once', async (_case, wrongTries, address) => {
+    const token = await sendCode('quguan01');
+    const code = mailedCode('quguan01@example.com');
+    const guesses = [...Array.from({ length: wrongTries }, (_, i) => String((Number(code) + i + 1) % 1_000_000).padStart(6, '0')), code];
+    const answers = await Promise.all(guesses.map((guess, i) => postForm(
+      server.app, `${BASE}confirmnummobile.jspx`, { name: 'quguan01', email: 'quguan01@example.com', confirmNum: guess }, `moravex_account=${token}`, address(i),
+    )));
+    const bodies = answers.map((answer) => answer.body);
+    expect(bodies.filter((body) => body === '4')).toHaveLength(5);
+    expect(bodies.filter((body) => body === '3')).toHaveLength(guesses.length - 5);
+  });
+
   it('expires', async () => {
     const token = await sendCode('qiye04');
     server.app.db.prepare('UPDATE account_sessions SET code_expires_at = ?').run(Date.now() - 1);

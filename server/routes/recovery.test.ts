@@ -204,6 +204,31 @@ describe('password change', () => {
     expect(await loginCode('qiye05', TEST_PASSWORD)).toBe('2');
   });
 
+  // The old password is guessed like a login: the guesses count against the user name's lock.
+  type Send = () => Promise<LightMyRequestResponse>;
+  it.each([
+    ['one after another', async (sends: Send[]) => {
+      const answers = [];
+      for (const send of sends) answers.push(await send());
+      return answers;
+    }],
+    ['at once', (sends: Send[]) => Promise.all(sends.map((send) => send()))],
+  ])('refuses the right old password after more wrong ones than the lock allows, sent %s', async (_case, sendAll) => {
+    const locked = await startTestServer({ loginFailuresPerName: 3 });
+    try {
+      const member = await login(locked.app, 'qiye04');
+      const storedHash = () => locked.app.db.prepare('SELECT password_hash FROM accounts WHERE username = ?').pluck().get('qiye04');
+      const before = storedHash();
+      const changeWith = (oldPWD: string): Send => () =>
+        postForm(locked.app, `${BASE}appModifyPWD.jspx?user_id=${member.userId}`, passwords(oldPWD, 'changed_04'), member.cookie);
+      const answers = await sendAll([...Array<Send>(10).fill(changeWith('wrong_pass_1')), changeWith(TEST_PASSWORD)]);
+      expect(answers.map((answer) => answer.body)).toEqual(Array(11).fill('fail'));
+      expect(storedHash()).toBe(before);
+    } finally {
+      await locked.close();
+    }
+  });
+
   it('answers 400 to a new password the screen refuses', async () => {
     const member = await login(server.app, 'yunying');
     expect((await change(member.userId, passwords(TEST_PASSWORD, 'bad-pass'), member.cookie)).statusCode).toBe(400);

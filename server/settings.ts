@@ -1,4 +1,5 @@
 // Settings of the server with their defaults; main.ts reads them from the environment.
+import { isIP } from 'node:net';
 
 export interface Settings {
   /** A session ends after this long without a request. */
@@ -20,8 +21,12 @@ export interface Settings {
    * may lie at any web address (the company website screen frames them sandboxed).
    */
   frameSources: readonly string[];
-  /** Take the protocol and client address from X-Forwarded-* (behind a reverse proxy). */
-  trustProxy: boolean;
+  /**
+   * The reverse proxies whose X-Forwarded-* headers count: none (false), how many stand in front
+   * of the server, or their addresses and CIDR ranges. The client address is the one the nearest
+   * trusted proxy saw; the hops a client wrote itself count for nothing.
+   */
+  trustProxy: false | number | readonly string[];
   /** The web map service's key (32 hexadecimal digits); null: any well-formed key is accepted. */
   mapKey: string | null;
   /** A registration or recovery cookie session ends this long after it began. */
@@ -83,6 +88,24 @@ function mapKeyFromEnv(): string | null {
   return key;
 }
 
+/** MORAVEX_TRUST_PROXY: unset for none, a number of proxies, or proxy addresses and CIDR ranges. */
+function trustProxyFromEnv(): Settings['trustProxy'] {
+  const text = process.env.MORAVEX_TRUST_PROXY?.trim() ?? '';
+  if (text === '') return false;
+  if (/^\d+$/.test(text) && Number(text) > 0) return Number(text);
+  const proxies = text.split(/[\s,]+/).filter(Boolean);
+  const wrong = proxies.find((proxy) => !isAddressOrRange(proxy));
+  if (wrong !== undefined) throw new Error(`MORAVEX_TRUST_PROXY must be a number of proxies or their addresses (IP or CIDR), not "${wrong}"`);
+  return proxies;
+}
+
+function isAddressOrRange(text: string): boolean {
+  const [address = '', prefix, ...rest] = text.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  return prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128));
+}
+
 /** The settings from MORAVEX_* environment variables, each falling back to its default. */
 export function settingsFromEnv(): Settings {
   const frames = process.env.MORAVEX_FRAME_SOURCES;
@@ -95,7 +118,7 @@ export function settingsFromEnv(): Settings {
     messagesPerMinute: positiveNumber('MORAVEX_MESSAGES_PER_MINUTE', DEFAULT_SETTINGS.messagesPerMinute),
     listLimit: positiveNumber('MORAVEX_LIST_LIMIT', DEFAULT_SETTINGS.listLimit),
     frameSources: frames === undefined ? DEFAULT_SETTINGS.frameSources : frames.split(/\s+/).filter(Boolean),
-    trustProxy: process.env.MORAVEX_TRUST_PROXY === '1',
+    trustProxy: trustProxyFromEnv(),
     mapKey: mapKeyFromEnv(),
     accountSessionMs: positiveNumber('MORAVEX_ACCOUNT_SESSION_MINUTES', DEFAULT_SETTINGS.accountSessionMs / MINUTE) * MINUTE,
     accountChecksPerMinute: positiveNumber('MORAVEX_ACCOUNT_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.accountChecksPerMinute),

@@ -33,6 +33,19 @@ export async function startTestServer(settings: Partial<Settings> = {}): Promise
   };
 }
 
+/** One request, not yet sent. */
+export type Send = () => Promise<LightMyRequestResponse>;
+
+/** The two orders every limit is tested in: its requests sent one after another, and all at once. */
+export const SENDING_ORDERS: [string, (sends: Send[]) => Promise<LightMyRequestResponse[]>][] = [
+  ['one after another', async (sends) => {
+    const answers: LightMyRequestResponse[] = [];
+    for (const send of sends) answers.push(await send());
+    return answers;
+  }],
+  ['at once', (sends) => Promise.all(sends.map((send) => send()))],
+];
+
 export function form(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString();
 }

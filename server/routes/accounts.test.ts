@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { login, postForm, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
+import { FORM, login, postForm, SENDING_ORDERS, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -162,5 +162,44 @@ describe('password checks', () => {
   it('check a password for an unknown name too, so it answers no faster than a wrong password', async () => {
     const turns = await loopTurnsDuring(() => postForm(server.app, LOGIN, { username: 'nobody_at_all', password: 'wrong_pass', flag: '2' }, undefined, '10.9.0.1'));
     expect(turns).toBeGreaterThan(MANY_TURNS);
+  });
+});
+
+describe('client address behind a reverse proxy', () => {
+  const loginVia = (proxied: TestServer, socket: string, forwardedFor: string, username = 'qiye01', password = TEST_PASSWORD) =>
+    proxied.app.inject({
+      method: 'POST', url: LOGIN, remoteAddress: socket, headers: { ...FORM, 'x-forwarded-for': forwardedFor },
+      payload: new URLSearchParams({ username, password, flag: '2' }).toString(),
+    });
+
+  // The first hops are written by the client; only those the trusted proxies appended count.
+  it.each([
+    ['no trust', false, '10.0.0.1', '6.6.6.6, 203.0.113.9', '10.0.0.1'],
+    ['one proxy', 1, '10.0.0.1', '6.6.6.6, 203.0.113.9', '203.0.113.9'],
+    ['two proxies', 2, '10.0.0.1', '6.6.6.6, 203.0.113.9, 10.0.0.2', '203.0.113.9'],
+    ['the proxy’s address', ['10.0.0.1'], '10.0.0.1', '6.6.6.6, 203.0.113.9', '203.0.113.9'],
+    ['the proxies’ range', ['10.0.0.0/8'], '10.0.0.1', '6.6.6.6, 203.0.113.9, 10.0.0.2', '203.0.113.9'],
+    ['the proxy’s address, reached directly', ['10.0.0.1'], '192.0.2.50', '6.6.6.6', '192.0.2.50'],
+  ] as const)('with %s records the address the nearest trusted proxy saw', async (_case, trustProxy, socket, forwardedFor, client) => {
+    const proxied = await startTestServer({ trustProxy });
+    try {
+      const response = await loginVia(proxied, socket, forwardedFor);
+      expect(response.json().outmap.last_login_ip).toBe(client);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  // Unknown names answer "1" only when checked: the client's address locks however it varies its own hops.
+  it.each(SENDING_ORDERS)('locks a client behind the proxy that forges its first hop, sent %s', async (_case, sendAll) => {
+    const proxied = await startTestServer({ trustProxy: 1, loginFailuresPerAddress: 5 });
+    try {
+      const answers = await sendAll(Array.from({ length: 20 }, (_, i) => () => loginVia(proxied, '10.0.0.1', `6.6.6.${i}, 203.0.113.9`, `nobody${i}`, 'x')));
+      expect(answers.filter((answer) => answer.json<{ rescode: string }>().rescode === '1')).toHaveLength(5);
+      expect((await loginVia(proxied, '10.0.0.1', '7.7.7.7, 203.0.113.9')).json()).toEqual({ rescode: '2' });
+      expect((await loginVia(proxied, '10.0.0.1', '203.0.113.10')).json()).toMatchObject({ rescode: '0' });
+    } finally {
+      await proxied.close();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newestOutboxMessages } from '../repositories/outbox.ts';
-import { login, postForm, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
+import { login, postForm, SENDING_ORDERS, startTestServer, TEST_PASSWORD, type Send, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 // The throttles are tested on a server of their own; these tests ask for many codes from one address.
@@ -205,15 +205,7 @@ describe('password change', () => {
   });
 
   // The old password is guessed like a login: the guesses count against the user name's lock.
-  type Send = () => Promise<LightMyRequestResponse>;
-  it.each([
-    ['one after another', async (sends: Send[]) => {
-      const answers = [];
-      for (const send of sends) answers.push(await send());
-      return answers;
-    }],
-    ['at once', (sends: Send[]) => Promise.all(sends.map((send) => send()))],
-  ])('refuses the right old password after more wrong ones than the lock allows, sent %s', async (_case, sendAll) => {
+  it.each(SENDING_ORDERS)('refuses the right old password after more wrong ones than the lock allows, sent %s', async (_case, sendAll) => {
     const locked = await startTestServer({ loginFailuresPerName: 3 });
     try {
       const member = await login(locked.app, 'qiye04');

@@ -71,7 +71,7 @@ describe('session cookie', () => {
   });
 
   it('is Secure when served over https behind a trusted proxy', async () => {
-    const proxied = await startTestServer({ trustProxy: true });
+    const proxied = await startTestServer({ trustProxy: 1 });
     try {
       expect((await loginCookie(proxied.app, { 'x-forwarded-proto': 'https' }))?.secure).toBe(true);
       expect((await loginCookie(proxied.app, {}))?.secure).toBeUndefined();

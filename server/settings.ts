@@ -6,6 +6,8 @@ export interface Settings {
   sessionIdleMs: number;
   /** A session ends this long after its login, however busy. */
   sessionMaxMs: number;
+  /** Live sessions one account may hold; a new login ends the oldest beyond them. */
+  sessionsPerAccount: number;
   /** Failed logins of one user name within the window before that name is locked. */
   loginFailuresPerName: number;
   /** Failed logins from one client address within the window before that address is locked. */
@@ -57,6 +59,7 @@ const MINUTE = 60_000;
 export const DEFAULT_SETTINGS: Settings = {
   sessionIdleMs: 12 * 60 * MINUTE,
   sessionMaxMs: 7 * 24 * 60 * MINUTE,
+  sessionsPerAccount: 10,
   loginFailuresPerName: 5,
   loginFailuresPerAddress: 20,
   loginLockMs: 5 * MINUTE,
@@ -112,6 +115,7 @@ export function settingsFromEnv(): Settings {
   return {
     sessionIdleMs: positiveNumber('MORAVEX_SESSION_IDLE_MINUTES', DEFAULT_SETTINGS.sessionIdleMs / MINUTE) * MINUTE,
     sessionMaxMs: positiveNumber('MORAVEX_SESSION_MAX_MINUTES', DEFAULT_SETTINGS.sessionMaxMs / MINUTE) * MINUTE,
+    sessionsPerAccount: positiveNumber('MORAVEX_SESSIONS_PER_ACCOUNT', DEFAULT_SETTINGS.sessionsPerAccount),
     loginFailuresPerName: positiveNumber('MORAVEX_LOGIN_FAILURES_PER_NAME', DEFAULT_SETTINGS.loginFailuresPerName),
     loginFailuresPerAddress: positiveNumber('MORAVEX_LOGIN_FAILURES_PER_ADDRESS', DEFAULT_SETTINGS.loginFailuresPerAddress),
     loginLockMs: positiveNumber('MORAVEX_LOGIN_LOCK_MINUTES', DEFAULT_SETTINGS.loginLockMs / MINUTE) * MINUTE,

@@ -62,12 +62,21 @@ const LOGGER_OPTIONS = {
   redact: { paths: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]', '*.password', '*.againPassword', '*.oldPWD', '*.newPWD', '*.againPWD', '*.confirmNum'], remove: true },
 };
 
+/**
+ * Fastify's trust for the proxy setting. Fastify takes no forwarded header on a bare hop count,
+ * so a count becomes a trust function: the nearest that many hops are the proxies.
+ */
+function proxyTrust(setting: Settings['trustProxy']): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting === 'number') return (_address, hop) => hop < setting;
+  return setting === false ? false : [...setting];
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const app = Fastify({
     logger: options.logger ? LOGGER_OPTIONS : false,
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: settings.trustProxy,
+    trustProxy: proxyTrust(settings.trustProxy),
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false }, plugins: [addUtf16LengthKeyword] },
   });
   app.decorate('settings', settings);

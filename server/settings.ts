@@ -1,13 +1,16 @@
 // Settings of the server with their defaults; main.ts reads them from the environment.
+import { isIP } from 'node:net';
 
 export interface Settings {
   /** A session ends after this long without a request. */
   sessionIdleMs: number;
   /** A session ends this long after its login, however busy. */
   sessionMaxMs: number;
-  /** Failed logins of one user name within the window before that name is locked. */
+  /** Live sessions one account may hold; a new login ends the oldest beyond them. */
+  sessionsPerAccount: number;
+  /** Failed password checks of one user name (logins, the password change) within the window before that name is locked; a check under way counts as failed. */
   loginFailuresPerName: number;
-  /** Failed logins from one client address within the window before that address is locked. */
+  /** Failed logins from one client address within the window before that address is locked; a check under way counts as failed. */
   loginFailuresPerAddress: number;
   /** Window in which failed logins are counted, and how long a lock lasts. */
   loginLockMs: number;
@@ -20,8 +23,12 @@ export interface Settings {
    * may lie at any web address (the company website screen frames them sandboxed).
    */
   frameSources: readonly string[];
-  /** Take the protocol and client address from X-Forwarded-* (behind a reverse proxy). */
-  trustProxy: boolean;
+  /**
+   * The reverse proxies whose X-Forwarded-* headers count: none (false), how many stand in front
+   * of the server, or their addresses and CIDR ranges. The client address is the one the nearest
+   * trusted proxy saw; the hops a client wrote itself count for nothing.
+   */
+  trustProxy: false | number | readonly string[];
   /** The web map service's key (32 hexadecimal digits); null: any well-formed key is accepted. */
   mapKey: string | null;
   /** A registration or recovery cookie session ends this long after it began. */
@@ -52,6 +59,7 @@ const MINUTE = 60_000;
 export const DEFAULT_SETTINGS: Settings = {
   sessionIdleMs: 12 * 60 * MINUTE,
   sessionMaxMs: 7 * 24 * 60 * MINUTE,
+  sessionsPerAccount: 10,
   loginFailuresPerName: 5,
   loginFailuresPerAddress: 20,
   loginLockMs: 5 * MINUTE,
@@ -83,19 +91,38 @@ function mapKeyFromEnv(): string | null {
   return key;
 }
 
+/** MORAVEX_TRUST_PROXY: unset for none, a number of proxies, or proxy addresses and CIDR ranges. */
+function trustProxyFromEnv(): Settings['trustProxy'] {
+  const text = process.env.MORAVEX_TRUST_PROXY?.trim() ?? '';
+  if (text === '') return false;
+  if (/^\d+$/.test(text) && Number(text) > 0) return Number(text);
+  const proxies = text.split(/[\s,]+/).filter(Boolean);
+  const wrong = proxies.find((proxy) => !isAddressOrRange(proxy));
+  if (wrong !== undefined) throw new Error(`MORAVEX_TRUST_PROXY must be a number of proxies or their addresses (IP or CIDR), not "${wrong}"`);
+  return proxies;
+}
+
+function isAddressOrRange(text: string): boolean {
+  const [address = '', prefix, ...rest] = text.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  return prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128));
+}
+
 /** The settings from MORAVEX_* environment variables, each falling back to its default. */
 export function settingsFromEnv(): Settings {
   const frames = process.env.MORAVEX_FRAME_SOURCES;
   return {
     sessionIdleMs: positiveNumber('MORAVEX_SESSION_IDLE_MINUTES', DEFAULT_SETTINGS.sessionIdleMs / MINUTE) * MINUTE,
     sessionMaxMs: positiveNumber('MORAVEX_SESSION_MAX_MINUTES', DEFAULT_SETTINGS.sessionMaxMs / MINUTE) * MINUTE,
+    sessionsPerAccount: positiveNumber('MORAVEX_SESSIONS_PER_ACCOUNT', DEFAULT_SETTINGS.sessionsPerAccount),
     loginFailuresPerName: positiveNumber('MORAVEX_LOGIN_FAILURES_PER_NAME', DEFAULT_SETTINGS.loginFailuresPerName),
     loginFailuresPerAddress: positiveNumber('MORAVEX_LOGIN_FAILURES_PER_ADDRESS', DEFAULT_SETTINGS.loginFailuresPerAddress),
     loginLockMs: positiveNumber('MORAVEX_LOGIN_LOCK_MINUTES', DEFAULT_SETTINGS.loginLockMs / MINUTE) * MINUTE,
     messagesPerMinute: positiveNumber('MORAVEX_MESSAGES_PER_MINUTE', DEFAULT_SETTINGS.messagesPerMinute),
     listLimit: positiveNumber('MORAVEX_LIST_LIMIT', DEFAULT_SETTINGS.listLimit),
     frameSources: frames === undefined ? DEFAULT_SETTINGS.frameSources : frames.split(/\s+/).filter(Boolean),
-    trustProxy: process.env.MORAVEX_TRUST_PROXY === '1',
+    trustProxy: trustProxyFromEnv(),
     mapKey: mapKeyFromEnv(),
     accountSessionMs: positiveNumber('MORAVEX_ACCOUNT_SESSION_MINUTES', DEFAULT_SETTINGS.accountSessionMs / MINUTE) * MINUTE,
     accountChecksPerMinute: positiveNumber('MORAVEX_ACCOUNT_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.accountChecksPerMinute),

@@ -33,6 +33,22 @@ export async function startTestServer(settings: Partial<Settings> = {}): Promise
   };
 }
 
+/** One request, not yet sent. */
+export type Send = () => Promise<LightMyRequestResponse>;
+
+/** Sends every request and gives their answers in the order of the requests. */
+export type SendAll = <T>(sends: (() => Promise<T>)[]) => Promise<T[]>;
+
+/** The two orders every limit is tested in: its requests sent one after another, and all at once. */
+export const SENDING_ORDERS: [string, SendAll][] = [
+  ['one after another', async <T>(sends: (() => Promise<T>)[]) => {
+    const answers: T[] = [];
+    for (const send of sends) answers.push(await send());
+    return answers;
+  }],
+  ['at once', <T>(sends: (() => Promise<T>)[]) => Promise.all(sends.map((send) => send()))],
+];
+
 export function form(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString();
 }

@@ -272,6 +272,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   last_seen INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_by_last_seen ON sessions (last_seen);
+CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (account_id, created_at);
 
 -- Accounts: the cookie sessions of registration and password recovery, apart from the login
 -- sessions. Each keeps the answer of the captcha picture drawn last, the moment a captcha

@@ -60,17 +60,27 @@ export function clearRecoveryCode(db: Database.Database, tokenHash: string): voi
   ).run(tokenHash);
 }
 
-export function countWrongCode(db: Database.Database, tokenHash: string): void {
-  db.prepare('UPDATE account_sessions SET code_tries_left = code_tries_left - 1 WHERE token_hash = ?').run(tokenHash);
+/** Uses up one try of the session's code before it is compared; false when the code has expired or has no tries left. */
+export function takeCodeTry(db: Database.Database, tokenHash: string, codeHash: string, now: number): boolean {
+  const result = db
+    .prepare(
+      `UPDATE account_sessions SET code_tries_left = code_tries_left - 1
+       WHERE token_hash = ? AND code_hash = ? AND code_tries_left > 0 AND code_expires_at >= ?`,
+    )
+    .run(tokenHash, codeHash, now);
+  return result.changes === 1;
 }
 
-/** The confirmed code becomes one allowed reset of its account's password. */
-export function allowReset(db: Database.Database, tokenHash: string, accountId: number, expiresAt: number): void {
-  db.prepare(
-    `UPDATE account_sessions SET code_account_id = NULL, code_hash = NULL, code_expires_at = NULL, code_tries_left = NULL,
-       reset_account_id = ?, reset_expires_at = ?
-     WHERE token_hash = ?`,
-  ).run(accountId, expiresAt, tokenHash);
+/** The confirmed code becomes one allowed reset of its account's password; false when the session holds another code by now. */
+export function allowReset(db: Database.Database, tokenHash: string, codeHash: string, accountId: number, expiresAt: number): boolean {
+  const result = db
+    .prepare(
+      `UPDATE account_sessions SET code_account_id = NULL, code_hash = NULL, code_expires_at = NULL, code_tries_left = NULL,
+         reset_account_id = ?, reset_expires_at = ?
+       WHERE token_hash = ? AND code_hash = ?`,
+    )
+    .run(accountId, expiresAt, tokenHash, codeHash);
+  return result.changes === 1;
 }
 
 /** Takes the allowed reset of this account; false when the session holds none that is still valid. */

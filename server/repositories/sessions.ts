@@ -34,6 +34,14 @@ export function deleteExpiredSessions(db: Database.Database, idleSince: number, 
   db.prepare('DELETE FROM sessions WHERE last_seen < ? OR created_at < ?').run(idleSince, createdSince);
 }
 
+/** Ends the account's oldest sessions beyond the newest `keep`. */
+export function deleteSessionsBeyond(db: Database.Database, accountId: number, keep: number): void {
+  db.prepare(
+    `DELETE FROM sessions WHERE account_id = ? AND rowid NOT IN
+       (SELECT rowid FROM sessions WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  ).run(accountId, accountId, keep);
+}
+
 /** Ends every login session of the account (its password has changed). */
 export function deleteSessionsOfAccount(db: Database.Database, accountId: number): void {
   db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);

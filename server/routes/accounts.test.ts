@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { login, postForm, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
+import { FORM, login, postForm, SENDING_ORDERS, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -106,6 +106,31 @@ describe('failed-login throttle', () => {
     expect((await attempt('qiye04', TEST_PASSWORD, '10.0.1.1')).json()).toEqual({ rescode: '2' });
     expect((await attempt('qiye04', TEST_PASSWORD, '10.0.1.2')).json()).toMatchObject({ rescode: '0' });
   });
+
+  // An unknown name answers "1" only when its password was checked; a locked one answers "2".
+  it.each([
+    ['one name from many addresses', (i: number) => attempt('nobody_burst', 'x', `10.0.2.${i}`), 3],
+    ['many names from one address', (i: number) => attempt(`nobody_burst_${i}`, 'x', '10.0.3.1'), 5],
+  ])('checks no more passwords than its limit allows when the attempts of %s come at once', async (_case, send, limit) => {
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => send(i + 1)));
+    const checked = answers.filter((answer) => answer.json<{ rescode: string }>().rescode === '1');
+    expect(checked).toHaveLength(limit);
+  });
+
+  it('refuses the right password sent at once after as many wrong ones', async () => {
+    const wrong = Array.from({ length: 300 }, () => attempt('qiye05', 'wrong_pass', '10.0.4.1'));
+    const answers = await Promise.all([...wrong, attempt('qiye05', TEST_PASSWORD, '10.0.4.1')]);
+    expect(answers.map((answer) => answer.json())).toEqual(answers.map(() => ({ rescode: '2' })));
+    expect(answers.some((answer) => answer.headers['set-cookie'] !== undefined)).toBe(false);
+    expect((await attempt('qiye05', TEST_PASSWORD, '10.0.4.2')).json()).toEqual({ rescode: '2' });
+  });
+
+  it('counts an accepted login only while its password is checked', async () => {
+    for (const name of ['nobody5', 'nobody6', 'nobody7', 'nobody8']) await attempt(name, 'x', '10.0.5.1');
+    for (const name of ['admin', 'yunying', 'quguan01']) expect((await attempt(name, TEST_PASSWORD, '10.0.5.1')).json()).toMatchObject({ rescode: '0' });
+    await attempt('nobody9', 'x', '10.0.5.1');
+    expect((await attempt('quguan07', TEST_PASSWORD, '10.0.5.1')).json()).toEqual({ rescode: '2' });
+  });
 });
 
 describe('password checks', () => {
@@ -137,5 +162,44 @@ describe('password checks', () => {
   it('check a password for an unknown name too, so it answers no faster than a wrong password', async () => {
     const turns = await loopTurnsDuring(() => postForm(server.app, LOGIN, { username: 'nobody_at_all', password: 'wrong_pass', flag: '2' }, undefined, '10.9.0.1'));
     expect(turns).toBeGreaterThan(MANY_TURNS);
+  });
+});
+
+describe('client address behind a reverse proxy', () => {
+  const loginVia = (proxied: TestServer, socket: string, forwardedFor: string, username = 'qiye01', password = TEST_PASSWORD) =>
+    proxied.app.inject({
+      method: 'POST', url: LOGIN, remoteAddress: socket, headers: { ...FORM, 'x-forwarded-for': forwardedFor },
+      payload: new URLSearchParams({ username, password, flag: '2' }).toString(),
+    });
+
+  // The first hops are written by the client; only those the trusted proxies appended count.
+  it.each([
+    ['no trust', false, '10.0.0.1', '6.6.6.6, 203.0.113.9', '10.0.0.1'],
+    ['one proxy', 1, '10.0.0.1', '6.6.6.6, 203.0.113.9', '203.0.113.9'],
+    ['two proxies', 2, '10.0.0.1', '6.6.6.6, 203.0.113.9, 10.0.0.2', '203.0.113.9'],
+    ['the proxy’s address', ['10.0.0.1'], '10.0.0.1', '6.6.6.6, 203.0.113.9', '203.0.113.9'],
+    ['the proxies’ range', ['10.0.0.0/8'], '10.0.0.1', '6.6.6.6, 203.0.113.9, 10.0.0.2', '203.0.113.9'],
+    ['the proxy’s address, reached directly', ['10.0.0.1'], '192.0.2.50', '6.6.6.6', '192.0.2.50'],
+  ] as const)('with %s records the address the nearest trusted proxy saw', async (_case, trustProxy, socket, forwardedFor, client) => {
+    const proxied = await startTestServer({ trustProxy });
+    try {
+      const response = await loginVia(proxied, socket, forwardedFor);
+      expect(response.json().outmap.last_login_ip).toBe(client);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  // Unknown names answer "1" only when checked: the client's address locks however it varies its own hops.
+  it.each(SENDING_ORDERS)('locks a client behind the proxy that forges its first hop, sent %s', async (_case, sendAll) => {
+    const proxied = await startTestServer({ trustProxy: 1, loginFailuresPerAddress: 5 });
+    try {
+      const answers = await sendAll(Array.from({ length: 20 }, (_, i) => () => loginVia(proxied, '10.0.0.1', `6.6.6.${i}, 203.0.113.9`, `nobody${i}`, 'x')));
+      expect(answers.filter((answer) => answer.json<{ rescode: string }>().rescode === '1')).toHaveLength(5);
+      expect((await loginVia(proxied, '10.0.0.1', '7.7.7.7, 203.0.113.9')).json()).toEqual({ rescode: '2' });
+      expect((await loginVia(proxied, '10.0.0.1', '203.0.113.10')).json()).toMatchObject({ rescode: '0' });
+    } finally {
+      await proxied.close();
+    }
   });
 });

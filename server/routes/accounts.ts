@@ -14,12 +14,12 @@ import {
   isUsernameTaken, recordLogin, setPasswordHash,
 } from '../repositories/accounts.ts';
 import {
-  allowReset, clearRecoveryCode, countWrongCode, settleCaptcha, storeCaptcha, storeRecoveryCode, takePassedCaptcha, takeReset,
+  allowReset, clearRecoveryCode, settleCaptcha, storeCaptcha, storeRecoveryCode, takeCodeTry, takePassedCaptcha, takeReset,
 } from '../repositories/accountsessions.ts';
 import { deleteSessionsOfAccount } from '../repositories/sessions.ts';
 import { accountSession, openAccountSession } from '../plugins/app/accountsessions.ts';
 import { endSession, memberSession, startSession } from '../plugins/app/sessions.ts';
-import type { Allowance } from '../plugins/app/throttles.ts';
+import { checkWithinLocks, type Allowance } from '../plugins/app/throttles.ts';
 import { captchaHash, drawCaptcha } from '../captcha.ts';
 import { hashPasswordAsync, verifyPassword } from '../passwords.ts';
 import { sendText } from './schemas.ts';
@@ -28,14 +28,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/appLogin_1.jspx', { schema: { body: LoginBody, response: { 200: LoginAnswer } } }, async (request, reply) => {
     const { username, password, flag } = request.body;
     const { loginNames, loginAddresses } = app.throttles;
+    const check = await checkWithinLocks(
+      [[loginNames, username], [loginAddresses, request.ip]],
+      () => checkLogin(app.db, username, password),
+      (result) => result.outcome === 'accepted',
+    );
     // A locked name or address gets the mismatch answer without a password check.
-    if (loginNames.isLocked(username) || loginAddresses.isLocked(request.ip)) return { rescode: '2' } as const;
-    const check = await checkLogin(app.db, username, password);
-    if (check.outcome !== 'accepted') {
-      loginNames.fail(username);
-      loginAddresses.fail(request.ip);
-      return { rescode: check.outcome === 'unknown-user' ? '1' : '2' } as const;
-    }
+    if (check === null) return { rescode: '2' } as const;
+    if (check.outcome !== 'accepted') return { rescode: check.outcome === 'unknown-user' ? '1' : '2' } as const;
     loginNames.clear(username);
     const { account } = check;
     if (account.under_review) return { rescode: '0', isabled: true } as const;
@@ -140,20 +140,18 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const answer = (text: ConfirmCodeAnswer): FastifyReply => sendText(reply, text);
     const session = accountSession(request);
     if (!session?.code_hash || session.code_account_id === null) return answer('3');
-    const { token_hash: token, code_account_id: codeAccountId } = session;
-    if (Date.now() > (session.code_expires_at ?? 0) || (session.code_tries_left ?? 0) <= 0) {
+    const { token_hash: token, code_account_id: codeAccountId, code_hash: codeHash } = session;
+    // The try is used up before the comparison, so tries sent at once are as few as tries one by one.
+    if (!takeCodeTry(app.db, token, codeHash, Date.now())) {
       clearRecoveryCode(app.db, token);
       return answer('3');
     }
     const account = findAccountByName(app.db, request.body.name);
     const right = account?.id === codeAccountId && isAccountEmail(account, request.body.email) &&
-      (await verifyPassword(request.body.confirmNum, session.code_hash));
-    if (!right) {
-      countWrongCode(app.db, token);
-      return answer('4');
-    }
-    allowReset(app.db, token, codeAccountId, Date.now() + RESET_LIFETIME_MS);
-    return answer('0');
+      (await verifyPassword(request.body.confirmNum, codeHash));
+    if (!right) return answer('4');
+    // A code mailed anew during the comparison replaced the one compared.
+    return answer(allowReset(app.db, token, codeHash, codeAccountId, Date.now() + RESET_LIFETIME_MS) ? '0' : '3');
   });
 
   app.post('/pwd_modifymobile.jspx', { schema: { querystring: ResetQuery, body: ResetBody } }, async (request, reply) => {
@@ -167,7 +165,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return answer('0');
   });
 
-  // Password change: the old password is checked here too, and failures count as failed logins.
+  // Password change: the old password is checked here too, each check counting as a login attempt.
   app.post(
     '/appModifyPWD.jspx',
     { schema: { querystring: ChangePasswordQuery, body: ChangePasswordBody }, config: { member: { userField: 'user_id' } } },
@@ -176,11 +174,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { oldPWD, newPWD, againPWD } = request.body;
       const { accountId } = memberSession(request);
       const stored = accountPassword(app.db, accountId);
-      if (!stored || app.throttles.loginNames.isLocked(stored.username)) return answer('fail');
-      if (!(await verifyPassword(oldPWD, stored.password_hash))) {
-        app.throttles.loginNames.fail(stored.username);
-        return answer('fail');
-      }
+      const oldRight = stored && (await checkWithinLocks(
+        [[app.throttles.loginNames, stored.username]], () => verifyPassword(oldPWD, stored.password_hash), (right) => right,
+      ));
+      if (!oldRight) return answer('fail');
       if (newPWD !== againPWD || newPWD === oldPWD) return answer('fail');
       setPasswordHash(app.db, accountId, await hashPasswordAsync(newPWD));
       deleteSessionsOfAccount(app.db, accountId);

@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newestOutboxMessages } from '../repositories/outbox.ts';
-import { login, postForm, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
+import { login, postForm, SENDING_ORDERS, startTestServer, TEST_PASSWORD, type Send, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 // The throttles are tested on a server of their own; these tests ask for many codes from one address.
@@ -96,6 +96,22 @@ describe('recovery code', () => {
     expect((await confirm('qiye03', code, token)).body).toBe('3');
   });
 
+  // Tries sent at once count as tries sent one by one: five wrong ones end the code, whatever the address.
+  it.each([
+    ['from one address', 9, () => '10.2.0.1'],
+    ['from many addresses', 220, (i: number) => `10.2.${Math.floor(i / 250) + 1}.${(i % 250) + 1}`],
+  ])('allows five tries of a code %s when the tries come at once', async (_case, wrongTries, address) => {
+    const token = await sendCode('quguan01');
+    const code = mailedCode('quguan01@example.com');
+    const guesses = [...Array.from({ length: wrongTries }, (_, i) => String((Number(code) + i + 1) % 1_000_000).padStart(6, '0')), code];
+    const answers = await Promise.all(guesses.map((guess, i) => postForm(
+      server.app, `${BASE}confirmnummobile.jspx`, { name: 'quguan01', email: 'quguan01@example.com', confirmNum: guess }, `moravex_account=${token}`, address(i),
+    )));
+    const bodies = answers.map((answer) => answer.body);
+    expect(bodies.filter((body) => body === '4')).toHaveLength(5);
+    expect(bodies.filter((body) => body === '3')).toHaveLength(guesses.length - 5);
+  });
+
   it('expires', async () => {
     const token = await sendCode('qiye04');
     server.app.db.prepare('UPDATE account_sessions SET code_expires_at = ?').run(Date.now() - 1);
@@ -186,6 +202,23 @@ describe('password change', () => {
     }
     expect(await loginCode('qiye05', 'changed_05')).toBe('0');
     expect(await loginCode('qiye05', TEST_PASSWORD)).toBe('2');
+  });
+
+  // The old password is guessed like a login: the guesses count against the user name's lock.
+  it.each(SENDING_ORDERS)('refuses the right old password after more wrong ones than the lock allows, sent %s', async (_case, sendAll) => {
+    const locked = await startTestServer({ loginFailuresPerName: 3 });
+    try {
+      const member = await login(locked.app, 'qiye04');
+      const storedHash = () => locked.app.db.prepare('SELECT password_hash FROM accounts WHERE username = ?').pluck().get('qiye04');
+      const before = storedHash();
+      const changeWith = (oldPWD: string): Send => () =>
+        postForm(locked.app, `${BASE}appModifyPWD.jspx?user_id=${member.userId}`, passwords(oldPWD, 'changed_04'), member.cookie);
+      const answers = await sendAll([...Array<Send>(10).fill(changeWith('wrong_pass_1')), changeWith(TEST_PASSWORD)]);
+      expect(answers.map((answer) => answer.body)).toEqual(Array(11).fill('fail'));
+      expect(storedHash()).toBe(before);
+    } finally {
+      await locked.close();
+    }
   });
 
   it('answers 400 to a new password the screen refuses', async () => {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../app.ts';
-import { login, postForm, startTestServer, TEST_PASSWORD, type TestServer } from '../../testing.ts';
+import { login, postForm, SENDING_ORDERS, startTestServer, TEST_PASSWORD, type LoggedIn, type TestServer } from '../../testing.ts';
 
 const MINUTE = 60_000;
 let server: TestServer;
@@ -55,6 +55,39 @@ describe('sessions', () => {
   });
 });
 
+describe('sessions of one account', () => {
+  let bounded: TestServer;
+  beforeAll(async () => {
+    bounded = await startTestServer({ sessionIdleMs: 30 * MINUTE, sessionMaxMs: 120 * MINUTE, sessionsPerAccount: 3 });
+  });
+  afterAll(() => bounded.close());
+
+  const rowsOf = (username: string) =>
+    bounded.app.db.prepare('SELECT COUNT(*) FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE a.username = ?').pluck().get(username);
+  const isOpen = async (member: LoggedIn) => (await center(bounded.app, member.userId, member.cookie)).statusCode === 200;
+
+  it.each(SENDING_ORDERS)('are held to the bound, logged in %s', async (_order, sendAll) => {
+    const members = await sendAll(Array.from({ length: 5 }, () => () => login(bounded.app, 'qiye01')));
+    expect(rowsOf('qiye01')).toBe(3);
+    expect((await Promise.all(members.map(isOpen))).filter(Boolean)).toHaveLength(3);
+  });
+
+  it('end the oldest first', async () => {
+    const members = [];
+    for (let i = 0; i < 5; i += 1) members.push(await login(bounded.app, 'qiye02'));
+    expect(await Promise.all(members.map(isOpen))).toEqual([false, false, true, true, true]);
+  });
+
+  it('lose the rows of ended sessions at the next login of anyone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await login(bounded.app, 'qiye03');
+    await login(bounded.app, 'qiye04');
+    vi.setSystemTime(Date.now() + 31 * MINUTE);
+    await login(bounded.app, 'qiye05');
+    expect([rowsOf('qiye03'), rowsOf('qiye04'), rowsOf('qiye05')]).toEqual([0, 0, 1]);
+  });
+});
+
 describe('session cookie', () => {
   const loginCookie = async (app: TestServer['app'], headers: Record<string, string>) => {
     const response = await app.inject({
@@ -71,7 +104,7 @@ describe('session cookie', () => {
   });
 
   it('is Secure when served over https behind a trusted proxy', async () => {
-    const proxied = await startTestServer({ trustProxy: true });
+    const proxied = await startTestServer({ trustProxy: 1 });
     try {
       expect((await loginCookie(proxied.app, { 'x-forwarded-proto': 'https' }))?.secure).toBe(true);
       expect((await loginCookie(proxied.app, {}))?.secure).toBeUndefined();

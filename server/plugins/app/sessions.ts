@@ -2,8 +2,9 @@
 //
 // A login binds a random token (the HttpOnly cookie) to the account; the sessions table keeps
 // only the token's SHA-256, so a copy of the database lets nobody in. A session ends at logout,
-// after `sessionIdleMs` without a request, or `sessionMaxMs` after its login. The cookie is
-// Secure when the request came over https.
+// after `sessionIdleMs` without a request, `sessionMaxMs` after its login, or when the account
+// logs in `sessionsPerAccount` times more; every login removes the ended sessions' rows. The
+// cookie is Secure when the request came over https.
 //
 // Member routes declare themselves in their route options, and this plugin does the checks:
 //
@@ -18,7 +19,9 @@
 // request's fields. The route attack suite finds member routes by this mark and attacks them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
-import { deleteExpiredSessions, deleteSession, findSession, insertSession, touchSession } from '../../repositories/sessions.ts';
+import {
+  deleteExpiredSessions, deleteSession, deleteSessionsBeyond, findSession, insertSession, touchSession,
+} from '../../repositories/sessions.ts';
 
 export const SESSION_COOKIE = 'moravex_session';
 const COOKIE_PATH = '/tarnix-web/';
@@ -135,6 +138,7 @@ export function startSession(request: FastifyRequest, reply: FastifyReply, accou
   deleteExpiredSessions(db, now - settings.sessionIdleMs, now - settings.sessionMaxMs);
   const token = randomBytes(32).toString('base64url');
   insertSession(db, hashToken(token), accountId, now);
+  deleteSessionsBeyond(db, accountId, settings.sessionsPerAccount);
   reply.setCookie(SESSION_COOKIE, token, cookieOptions(request));
 }
 

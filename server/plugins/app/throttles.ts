@@ -1,5 +1,5 @@
-// Throttles kept in memory: failed logins per user name and per client address (a short lock
-// after repeated failures), the messages a member posts (a small burst, then a few a minute),
+// Throttles kept in memory: password attempts per user name and per client address (a short
+// lock after repeated failures), the messages a member posts (a small burst, then a few a minute),
 // and the account steps of registration and recovery per client address (checks, captcha
 // pictures, mailed codes and code checks; mailed codes per account too).
 import type { FastifyInstance } from 'fastify';
@@ -10,9 +10,19 @@ const HOUR = 60 * 60_000;
 /** Keys kept before idle entries are pruned, so that a flood of names cannot grow memory. */
 const PRUNE_ABOVE = 10_000;
 
-/** Counts failures per key; `limit` failures within `windowMs` lock the key for `windowMs`. */
+/** An attempt counted on a lock before its check ran. */
+export interface LockAttempt {
+  /** The check accepted the attempt: it no longer counts. */
+  giveBack(): void;
+}
+
+/**
+ * Counts attempts per key; `limit` attempts within `windowMs` lock the key for `windowMs`. An
+ * attempt counts from the moment it is taken, before its (slow) check runs, so attempts sent at
+ * once meet the limit as attempts sent one after another do; an accepted one is given back.
+ */
 export class FailureLock {
-  private readonly entries = new Map<string, { failures: number; since: number; lockedUntil: number }>();
+  private readonly entries = new Map<string, { attempts: number; since: number; lockedUntil: number }>();
 
   private readonly limit: number;
   private readonly windowMs: number;
@@ -26,13 +36,23 @@ export class FailureLock {
     return (this.entries.get(key)?.lockedUntil ?? 0) > now;
   }
 
-  fail(key: string, now = Date.now()): void {
+  /** Counts an attempt on the key, or gives null while the key is locked. */
+  take(key: string, now = Date.now()): LockAttempt | null {
+    if (this.isLocked(key, now)) return null;
     this.prune(now);
-    const entry = this.entries.get(key);
-    const current = entry && now - entry.since < this.windowMs ? entry : { failures: 0, since: now, lockedUntil: 0 };
-    current.failures += 1;
-    if (current.failures >= this.limit) current.lockedUntil = now + this.windowMs;
-    this.entries.set(key, current);
+    const held = this.entries.get(key);
+    const entry = held && now - held.since < this.windowMs ? held : { attempts: 0, since: now, lockedUntil: 0 };
+    entry.attempts += 1;
+    if (entry.attempts >= this.limit) entry.lockedUntil = now + this.windowMs;
+    this.entries.set(key, entry);
+    return {
+      giveBack: () => {
+        // An entry cleared or begun anew since then no longer holds this attempt.
+        if (this.entries.get(key) !== entry) return;
+        entry.attempts -= 1;
+        if (entry.attempts < this.limit) entry.lockedUntil = 0;
+      },
+    };
   }
 
   clear(key: string): void {
@@ -45,6 +65,21 @@ export class FailureLock {
       if (now - entry.since >= this.windowMs && entry.lockedUntil <= now) this.entries.delete(key);
     }
   }
+}
+
+/** A lock and the key an attempt counts on. */
+export type LockKey = readonly [FailureLock, string];
+
+/**
+ * Runs a password check as one attempt on each lock, counted before the check starts; an
+ * accepted result gives the attempts back. Null, with nothing checked, while any key is locked.
+ */
+export async function checkWithinLocks<T>(locks: readonly LockKey[], check: () => Promise<T>, accepted: (result: T) => boolean): Promise<T | null> {
+  if (locks.some(([lock, key]) => lock.isLocked(key))) return null;
+  const attempts = locks.map(([lock, key]) => lock.take(key));
+  const result = await check();
+  if (accepted(result)) for (const attempt of attempts) attempt?.giveBack();
+  return result;
 }
 
 /** A token bucket per key: `count` tokens at once, refilled at `count` per `periodMs` (a minute by default). */

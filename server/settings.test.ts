@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settingsFromEnv } from './settings.ts';
+
+afterEach(() => vi.unstubAllEnvs());
+
+describe('MORAVEX_TRUST_PROXY', () => {
+  it.each([
+    ['', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.1', ['10.0.0.1']],
+    ['10.0.0.1, 10.8.0.0/16 ::1', ['10.0.0.1', '10.8.0.0/16', '::1']],
+    ['fd00::/8', ['fd00::/8']],
+  ])('"%s" trusts %j', (text, trust) => {
+    vi.stubEnv('MORAVEX_TRUST_PROXY', text);
+    expect(settingsFromEnv().trustProxy).toEqual(trust);
+  });
+
+  it.each(['0', 'true', 'localhost', '10.0.0.1/33', '10.0.0.300', '10.0.0.1/8/8'])('refuses "%s" with a message naming it', (text) => {
+    vi.stubEnv('MORAVEX_TRUST_PROXY', text);
+    expect(() => settingsFromEnv()).toThrow(/MORAVEX_TRUST_PROXY must be a number of proxies or their addresses/);
+  });
+});

@@ -305,6 +305,21 @@ describe('all modules', () => {
     }
     await context.close();
   });
+
+  it.each([
+    ['android', 44, 60],
+    ['iphone8', 44, 60],
+    ['iphoneX', 80, 80],
+  ] as const)('on %s: header %i px high, the first section heading %i px down', async (phone, headerHeight, headingTop) => {
+    const context = await phoneContext(browser(), phone);
+    const page = await openApp(context);
+    await (await topScreen(page, 'index')).locator('#menuGrid a[data-target="channel/fenlei"]').click();
+    const modules = await topScreen(page, 'channel/fenlei');
+    const header = await modules.locator('header.mui-bar').boundingBox();
+    const heading = await modules.locator('.modules-heading').first().boundingBox();
+    expect([header?.height, heading?.y]).toEqual([headerHeight, headingTop]);
+    await context.close();
+  });
 });
 
 describe('download landing page', () => {

@@ -188,15 +188,40 @@ describe('"中国制造2025"', () => {
     await context.close();
   });
 
-  it('hides the list for one no-signal panel without a connection, and alerts "系统繁忙" with one', async () => {
+  it('hides the list for one no-signal panel without a connection, a pull-down brings it back, and alerts "系统繁忙" with one', async () => {
     const context = await phoneContext(browser());
+    const offsets: string[] = [];
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/channelsel.jspx') && url.searchParams.get('flag') === '6') offsets.push(url.searchParams.get('page') ?? '');
+    });
     const { page, home } = await openInstalledApp(context);
     await context.setOffline(true);
     await home.getByText('中国制造2025', { exact: true }).first().click();
     const list = await topScreen(page, 'channel/industry_list');
     await expect.poll(() => list.locator('.no-signal').count(), { timeout: 8000 }).toBe(1);
-    expect(await list.locator('#pullrefresh').isVisible()).toBe(false);
+    expect(await list.locator('.mui-table-view').isVisible()).toBe(false);
     await page.screenshot({ path: 'test-results/industry-offline.png' });
+
+    // Still offline, a pull-down asks for the first page again and fails: still one panel.
+    await pullDown(page, list, 0);
+    await expect.poll(() => offsets.length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => list.locator('.no-signal').count(), { timeout: 5000 }).toBe(1);
+    await context.setOffline(false);
+    await pullDown(page, list, 0);
+    await expect.poll(() => paneItems(list, 0), { timeout: 6000 }).toBe(8);
+    expect([await list.locator('.no-signal').count(), await list.locator('.mui-table-view').isVisible()]).toEqual([0, true]);
+    expect(offsets).toEqual(['0', '0', '0']);
+    await page.screenshot({ path: 'test-results/industry-pulled-back.png' });
+    await pullUp(list, 0);
+    await expect.poll(() => paneItems(list, 0), { timeout: 6000 }).toBe(16);
+    expect(offsets.at(-1)).toBe('8');
+
+    // A failed pull-up hides the list for the panel too, whose link then reloads the screen.
+    await context.setOffline(true);
+    await pullUp(list, 0);
+    await expect.poll(() => list.locator('.no-signal').count(), { timeout: 8000 }).toBe(1);
+    expect([offsets.at(-1), await list.locator('.mui-table-view').isVisible()]).toEqual(['16', false]);
     await context.setOffline(false);
     await context.route(/channelsel\.jspx\?flag=6&/, (route) => route.fulfill({ status: 500, body: '{}' }));
     await list.getByText('点击重新连接').click();

@@ -263,18 +263,32 @@ describe('company form and logo', () => {
     await context.close();
   });
 
-  it('uploads a real picture, previews it, makes it the logo, and refuses a text file named .png', async () => {
+  it('uploads a real picture, previews it, makes it the logo, and sends no web page, vector picture or text file named .png', async () => {
     const context = await phoneContext(browser());
     const { page, hub } = await hubOf(context, 'qiye03');
     await expect.poll(() => hub.locator('#name').textContent()).not.toBe('');
     await hub.locator('#pictureLink').click();
     const upload = await topScreen(page, 'channel/hyzx_img');
-    const fake = join(tmpdir(), `moravex-not-a-picture-${process.pid}.png`);
-    writeFileSync(fake, 'this is plain text, not a picture');
-    await upload.locator('#uploadFile').setInputFiles(fake);
-    await upload.locator('#upload').click();
-    await expect.poll(() => upload.locator('.mui-toast').textContent()).toContain('只能上传');
-    expect(await upload.locator('#preview').isVisible()).toBe(false);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('o_upload_image_mobile.jspx')) uploads.push(request.url());
+    });
+    const refused = [
+      ['page.html', '<html><body><script>alert(1)</script></body></html>'],
+      ['logo.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+      ['logo.png', 'this is plain text, not a picture'],
+    ];
+    for (const [name, content] of refused) {
+      const file = join(tmpdir(), `moravex-${process.pid}-${name}`);
+      writeFileSync(file, content ?? '');
+      await upload.locator('#uploadFile').setInputFiles(file);
+      await upload.locator('#upload').click();
+      await expect.poll(() => upload.locator('.mui-toast').textContent()).toContain('只能上传');
+      expect(await upload.locator('#preview').isVisible()).toBe(false);
+    }
+    expect(uploads).toEqual([]);
+    await upload.locator('#confirm').click();
+    expect(await answerPopup(upload, '确定')).toBe('没有上传图片');
 
     await upload.locator('#uploadFile').setInputFiles(resolve('app/public/logo.png'));
     await upload.locator('#upload').click();

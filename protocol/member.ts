@@ -1,6 +1,7 @@
 // Member centre: the company record and the composer's three posts.
 import { Type, type Static } from '@sinclair/typebox';
 import { Id, IdOrEmpty, MessageText, RequestObject, ShortText, TextField } from './common.ts';
+import { UPLOADED_PICTURE_PATTERN } from './pictures.ts';
 
 export const MemberCenterQuery = RequestObject({ user_id: Id });
 
@@ -210,8 +211,6 @@ export const CompanySaveBody = RequestObject({
 });
 export type CompanySaveBody = Static<typeof CompanySaveBody>;
 
-/** Where an uploaded picture is kept: the answer of the upload, and the logo the confirmation sets. */
-const UPLOADED_PICTURE_PATTERN = '^/tarnix-web/user/images/[0-9]{6}/[A-Za-z0-9_-]{16,64}\\.(png|jpg|gif|webp)$';
 export const LogoConfirmQuery = RequestObject({ user_id: Id });
 export const LogoConfirmBody = RequestObject({
   companyid: Id,

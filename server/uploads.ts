@@ -3,26 +3,12 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { PictureExtension } from '../protocol/pictures.ts';
 
 export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
 export const UPLOADED_PICTURES_PATH = '/tarnix-web/user/images/';
 
-export type PictureExtension = 'png' | 'jpg' | 'gif' | 'webp';
-
-function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
-  return signature.every((byte, i) => bytes[at + i] === byte);
-}
-
-const ascii = (text: string): number[] => Array.from(text, (character) => character.charCodeAt(0));
-
-/** The picture type the bytes begin with, or null when they are no picture of an accepted type. */
-export function pictureExtension(bytes: Uint8Array): PictureExtension | null {
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpg';
-  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'gif';
-  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'webp';
-  return null;
-}
+export { pictureExtension, type PictureExtension } from '../protocol/pictures.ts';
 
 /** The folder of uploaded pictures inside the upload folder. */
 export function picturesFolder(uploadsDir: string): string {

@@ -15,33 +15,42 @@ import { bindBack, element } from '../shared/screen.ts';
 import { reloadScreen } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';
 import { toast } from '../platform/ui/toast.ts';
+import { PICTURE_SIGNATURE_BYTES, UPLOADED_PICTURE_PATTERN, pictureExtension } from '../../protocol/pictures.ts';
 
-/** The only stored paths the preview shows: an upload kept under the server's own user/images. */
-const STORED_PICTURE = /^\/tarnix-web\/user\/images\/[0-9]{6}\/[A-Za-z0-9_-]+\.(png|jpg|gif|webp)$/;
+/** The only answers kept as the stored path: a path under which the server keeps an upload. */
+const STORED_PICTURE = new RegExp(UPLOADED_PICTURE_PATTERN);
 const REFUSED_STATUSES = new Set([413, 415]);
+const REFUSED_PICTURE = '只能上传不超过2MB的PNG、JPEG、GIF或WebP图片';
 
 let userId = '';
 let companyId = '';
 let storedPath = '';
 let uploadNum = '';
 
-/** The preview's address for a stored path; null for an empty answer or anything that is no stored upload. */
-function previewAddress(path: string): string | null {
-  return STORED_PICTURE.test(path) ? pictureAddress(path, 'upload') : null;
-}
-
 function previewImg(): void {
   const preview = element<HTMLImageElement>('preview');
-  const address = previewAddress(storedPath);
-  if (address) preview.src = address;
+  if (storedPath !== '') preview.src = pictureAddress(storedPath, 'upload');
   else preview.removeAttribute('src');
-  preview.hidden = address === null;
+  preview.hidden = storedPath === '';
+}
+
+/** Whether the file is a picture of a type the picker offers, by its declared type and by its first bytes. */
+async function isOfferedPicture(file: File, picker: HTMLInputElement): Promise<boolean> {
+  const offered = picker.accept.split(',').map((type) => type.trim());
+  if (!offered.includes(file.type)) return false;
+  const start = new Uint8Array(await file.slice(0, PICTURE_SIGNATURE_BYTES).arrayBuffer());
+  return pictureExtension(start) !== null;
 }
 
 async function upload(): Promise<void> {
   const picker = element<HTMLInputElement>('uploadFile');
-  if (!picker.files || picker.files.length === 0) {
+  const file = picker.files?.[0];
+  if (!file) {
     void alert('没有选择图片!');
+    return;
+  }
+  if (!(await isOfferedPicture(file, picker))) {
+    toast(REFUSED_PICTURE);
     return;
   }
   const sending = postFormInBackground(element<HTMLFormElement>('uploadForm'), 'o_upload_image_mobile.jspx');
@@ -49,10 +58,11 @@ async function upload(): Promise<void> {
   uploadNum = '1';
   const answer = await sending;
   if (answer.ok) {
-    storedPath = answer.value;
+    // What the preview does not show as a stored upload is never made the logo.
+    storedPath = STORED_PICTURE.test(answer.value) ? answer.value : '';
     previewImg();
   } else if (answer.status !== undefined && REFUSED_STATUSES.has(answer.status)) {
-    toast('只能上传不超过2MB的PNG、JPEG、GIF或WebP图片');
+    toast(REFUSED_PICTURE);
   }
 }
 

@@ -35,21 +35,30 @@ function build(): void {
 }
 
 const container = (): HTMLElement => element('pullrefresh');
+/** The list inside the pull-refresh area; a failed load hides it, so the area still takes a pull-down. */
+const list = (): HTMLElement => container().querySelector<HTMLElement>('.mui-table-view') ?? container();
 
 /** The server's page of articles from `offset`; a load from the start first clears an earlier failure's panel. */
 async function loadPage(offset: number): Promise<IndustryEntry[] | null> {
   if (offset === 0) removeNoSignalPanel();
   const answer = await contentList<Received<ContentItem[]>>('channelsel.jspx', [['flag', 6], ['page', offset]]);
   if (!answer.ok) {
-    reportLoadFailure({ targets: () => [container()], placement: 'after', marginTop: '40%', test: 'network', whenConnected: alertBusy });
+    reportLoadFailure({ targets: listGivingWay, placement: 'after', marginTop: '40%', test: 'network', whenConnected: alertBusy });
     return null;
   }
-  container().hidden = false;
+  removeNoSignalPanel();
+  list().hidden = false;
   return Array.isArray(answer.value) ? answer.value.map(industryEntry) : [];
 }
 
+/** The list gives way to one panel: the panel of an earlier failure goes first. */
+function listGivingWay(): HTMLElement[] {
+  removeNoSignalPanel();
+  return [list()];
+}
+
 function removeNoSignalPanel(): void {
-  const next = container().nextElementSibling;
+  const next = list().nextElementSibling;
   if (next?.classList.contains('no-signal')) next.remove();
 }
 

@@ -1,12 +1,14 @@
-// The password change screen `channel/xiugai`: the old password is tested against the one
-// stored at login (the server tests it too), the form goes out in the background, and the
-// login state ends at once; an accepted change leads to the login screen.
+// The password change screen `channel/xiugai`, for an enterprise member only: the old
+// password is tested against the one stored at login (the server tests it too), the form
+// goes out in the background, and the login state ends at once; an accepted change leads
+// to the login screen.
 import '../styles/base.css';
 import '../platform/ui/kit.css';
 import '../styles/accountform.css';
 import { getpassword, getuserid, setlogin, setpassword, setuserid, setusername } from '../config/common.ts';
 import { postFormInBackground } from '../config/endpoints.ts';
 import { passes } from '../shared/checks.ts';
+import { admitMember } from '../shared/membergate.ts';
 import { confirmationMessage } from '../shared/passwords.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { adjustForNotch } from '../shared/tishi.ts';
@@ -34,12 +36,13 @@ const checkAgainPWD = (): boolean => passes(confirmationMessage(againField.value
 
 function build(): void {
   bindBack();
+  form.addEventListener('submit', (event) => event.preventDefault());
+  adjustForNotch({ header: { iconDrop: 29 }, apply: () => (form.style.paddingTop = '92px') });
+  if (!admitMember()) return;
   oldField.addEventListener('change', () => void checkOldPWD());
   newField.addEventListener('change', checkNewPWD);
   againField.addEventListener('change', checkAgainPWD);
-  form.addEventListener('submit', (event) => event.preventDefault());
   element('submit').addEventListener('click', () => void modifyPWD());
-  adjustForNotch({ header: { iconDrop: 29 }, apply: () => (form.style.paddingTop = '92px') });
 }
 
 /** Sends the change and ends the login state without waiting for the answer. */

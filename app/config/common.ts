@@ -48,12 +48,35 @@ export function isLoggedIn(): boolean {
   return getlogin() === 'true';
 }
 
+/** What an accepted login keeps; the login flag becomes "true" with it. */
+export interface LoginSession {
+  outmap: string;
+  username: string;
+  password: string;
+  townCode: string;
+  userid: string;
+}
+
+// The session writers wait only for the credential store, so they change the password
+// first and then the other keys in one go: no screen, in this view or another, reads a
+// record that is half the old one and half the new.
+
+/** Writes the session of an accepted login. */
+export async function storeLoginSession(session: LoginSession): Promise<void> {
+  await setpassword(session.password);
+  setoutmap(session.outmap);
+  setlogin('true');
+  setusername(session.username);
+  setusertowncode(session.townCode);
+  setuserid(session.userid);
+}
+
 /** Removes every trace of the login; `name` belongs to password recovery and stays. */
 export async function clearSession(): Promise<void> {
+  await setpassword('');
   setoutmap('');
   setlogin('false');
   setusername('');
-  await setpassword('');
   setuserid('');
   setusertowncode('');
 }

@@ -10,11 +10,15 @@ export { isAndroid, isiOS } from './agent.ts';
 
 export const channel_id: string | undefined = QueryString('channel_id');
 
-/** Server offset of the server-paged list: 0, 8, 16 … */
+/** Server offset of the server-paged list: 0, 8, 16 …; the list reads it for every page it asks for. */
 export let page = 0;
 /** The server-paged list moves on by one page of eight. */
 export function advancePage(): void {
   page += 8;
+}
+/** The server-paged list starts again from its first page. */
+export function resetPage(): void {
+  page = 0;
 }
 
 /** On iOS the server-paged list's scroll container sits flush under the status bar. */

@@ -6,7 +6,7 @@ import '../platform/ui/kit.css';
 import './robot_login.css';
 import { isiOS } from '../config/agent.ts';
 import { failureText } from '../config/failures.ts';
-import { NO_ROLE, setlogin, setoutmap, setpassword, setusername, setusertowncode, setuserid } from '../config/common.ts';
+import { NO_ROLE, storeLoginSession } from '../config/common.ts';
 import { hasSpecialCharacter, isPasswordText } from '../shared/filter.ts';
 import { PASSWORD_CHARACTERS_MESSAGE } from '../shared/passwords.ts';
 import { adjustForNotch } from '../shared/tishi.ts';
@@ -56,14 +56,15 @@ const REFUSAL_TOAST: Partial<Record<LoginOutcome, string>> = {
   mismatch: '输入用户名和密码不匹配',
 };
 
-/** Writes the session from an accepted answer, in the order the other screens rely on. */
-async function writeSession(answer: LoginAnswer, username: string, password: string): Promise<void> {
-  setoutmap(JSON.stringify(answer.outmap ?? {}));
-  setlogin('true');
-  setusername(username);
-  await setpassword(password);
-  setusertowncode(String(answer.townCode ?? NO_ROLE));
-  setuserid(String(answer.userInfo?.user_id ?? ''));
+/** Writes the session from an accepted answer as one whole record. */
+function writeSession(answer: LoginAnswer, username: string, password: string): Promise<void> {
+  return storeLoginSession({
+    outmap: JSON.stringify(answer.outmap ?? {}),
+    username,
+    password,
+    townCode: String(answer.townCode ?? NO_ROLE),
+    userid: String(answer.userInfo?.user_id ?? ''),
+  });
 }
 
 function build(): void {

@@ -102,11 +102,17 @@ describe('logout', () => {
     expect(loadInView).toHaveBeenCalledWith('index');
   });
 
-  it('clears the session whatever the answer text is', async () => {
+  it.each([
+    ['an empty text', () => new Response('')],
+    ['an error status 500', () => new Response('<html>Internal Server Error</html>', { status: 500 })],
+    ['an error status 404', () => new Response('', { status: 404 })],
+  ])('clears the session and loads the home screen on any answer: %s', async (_case, answer) => {
     storeLoggedInSession();
-    fetchMock.mockResolvedValue(new Response(''));
+    fetchMock.mockResolvedValue(answer());
     await logoutPressing('是');
-    expect(localStorage.getItem('islogin')).toBe('false');
+    expect([localStorage.getItem('islogin'), localStorage.getItem('townCode'), vault.password]).toEqual(['false', '', '']);
+    expect(dialogTexts()).toEqual([]);
+    expect(loadInView).toHaveBeenCalledWith('index');
   });
 
   it('replaces every ":" of the login time', () => {
@@ -137,12 +143,9 @@ describe('logout', () => {
     );
   });
 
-  it.each([
-    ['the request fails', () => fetchMock.mockRejectedValue(new TypeError('offline'))],
-    ['the server answers with an error status', () => fetchMock.mockResolvedValue(new Response('', { status: 500 }))],
-  ])('keeps the session and shows "系统繁忙！" when %s', async (_case, arrange) => {
+  it('keeps the session and shows "系统繁忙！" when no answer comes', async () => {
     storeLoggedInSession();
-    arrange();
+    fetchMock.mockRejectedValue(new TypeError('offline'));
     const before = sessionSnapshot();
     await logoutPressing('是');
     expect(dialogTexts()).toEqual(['系统繁忙！']);

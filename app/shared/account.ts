@@ -37,7 +37,8 @@ export function logoutFields(record: LoginRecord): FormFields {
 
 /**
  * Asks, tells the server about the logout, clears the session and loads the home screen.
- * A session the server was not told about is kept, so the user can try again.
+ * Any answer, an error status too, ends the session here; only a request that got no
+ * answer keeps it, so the user can try again.
  */
 export async function loadout(): Promise<void> {
   const pressed = await confirm('您确定要退出登录吗？', '提示', ['否', '是']);
@@ -45,7 +46,7 @@ export async function loadout(): Promise<void> {
   const record = storedLoginRecord();
   if (!record) return;
   const answer = await formPost('loginout.jspx', logoutFields(record), backgroundText);
-  if (!answer.ok) {
+  if (!answer.ok && answer.reason !== 'status') {
     void alert(failureText.busyStrong);
     return;
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createListPage, type ListEntry, type ListPage } from './listpage.ts';
+import * as configure from '../config/configure.ts';
 
 interface Entry extends ListEntry {
   title: string;
@@ -357,6 +358,21 @@ describe('server-paged source', () => {
     await pagedPull(page);
     expect(load.mock.calls.at(-1)).toEqual([8]);
     expect([shown(page, 0), page.areas[0]!.state]).toEqual([titles(0, 12), 'end']);
+  });
+
+  it('keeps its offset in the shared page: 8 more after each pull-up, 8 after a pull-down, 0 for a new list', async () => {
+    const load = server(30);
+    const page = sourcedPage({ kind: 'paged', load }, 1, { delayMs: 1500 });
+    await page.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    await pagedPull(page);
+    expect(configure.page).toBe(16);
+    page.areas[0]!.pullDown();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(configure.page).toBe(8);
+    sourcedPage({ kind: 'paged', load }, 1, { delayMs: 1500 });
+    expect(configure.page).toBe(0);
+    expect(load.mock.calls.map(([offset]) => offset)).toEqual([0, 8, 0]);
   });
 
   it('a pull-up during a pull-down waits for its answer, so it asks for the page after the first', async () => {

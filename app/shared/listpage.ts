@@ -24,7 +24,8 @@
 // - 'paged': the server pages, one pane: each pull-up asks for 8 entries from the offset
 //   (0, 8, 16 …) and appends them; an answer of fewer than 8 ends the list. A pull-down
 //   empties the list, asks for offset 0 and ends at once; the answer refills it and, when it
-//   holds a full page, lets pull-ups load again. A failed load (null) keeps the offset.
+//   holds a full page, lets pull-ups load again. A failed load (null) keeps the offset. The
+//   offset is the shared `page` of config/configure, which the list resets when it is made.
 //
 //     source: { kind: 'paged', load: (offset) => industryPage(offset) }, delayMs: 1500,
 //
@@ -32,6 +33,7 @@
 // takes one out (the member lists' deletes) without reloading; `emptyState` is shown under a
 // pane's list while it shows no item once its pull has ended.
 
+import { advancePage, page as pagedOffset, resetPage } from '../config/configure.ts';
 import { createPullRefresh, type PullRefresh } from '../platform/ui/pullrefresh.ts';
 
 /** One prepared entry: the display texts already cut, and the tap key (unique within its tab). */
@@ -107,7 +109,7 @@ export function createListPage<E extends ListEntry>(options: ListPageOptions<E>)
   /** Per tab, the number of the load whose answer is awaited (0: none) and whether the pane showed the tab meanwhile. */
   const awaited = options.panes.map(() => ({ load: 0, shownMeanwhile: false }));
   let loadsSent = 0;
-  let offset = 0;
+  if (source.kind === 'paged') resetPage();
   /** Settles once the answer of the last paged pull-down is in: a pull-up waits for it, so it never asks for a stale offset. */
   let reloaded: Promise<void> = Promise.resolve();
 
@@ -217,12 +219,12 @@ export function createListPage<E extends ListEntry>(options: ListPageOptions<E>)
 
   const pagedUp = (load: (offset: number) => Promise<E[] | null>, list: HTMLUListElement) => (area: PullRefresh): void => {
     setTimeout(() => {
-      void reloaded.then(() => load(offset)).then((answer) => {
+      void reloaded.then(() => load(pagedOffset)).then((answer) => {
         if (!answer) {
           area.endPullupToRefresh(false);
         } else {
           appendPage(list, answer);
-          offset += PAGE;
+          advancePage();
           area.endPullupToRefresh(answer.length < PAGE);
         }
         showEmptyState(0);
@@ -237,7 +239,8 @@ export function createListPage<E extends ListEntry>(options: ListPageOptions<E>)
       reloaded = load(0).then((page) => {
         if (!page) return;
         appendPage(list, page);
-        offset = PAGE;
+        resetPage();
+        advancePage();
         if (page.length === PAGE) area.refresh(true);
         showEmptyState(0);
       });

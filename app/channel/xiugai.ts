@@ -37,7 +37,7 @@ const checkAgainPWD = (): boolean => passes(confirmationMessage(againField.value
 function build(): void {
   bindBack();
   form.addEventListener('submit', (event) => event.preventDefault());
-  adjustForNotch({ header: { iconDrop: 29 }, apply: () => (form.style.paddingTop = '92px') });
+  adjustForNotch({ header: { iconDrop: 28 }, apply: () => (form.style.paddingTop = '92px') });
   if (!admitMember()) return;
   oldField.addEventListener('change', () => void checkOldPWD());
   newField.addEventListener('change', checkNewPWD);

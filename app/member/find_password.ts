@@ -57,7 +57,7 @@ function build(): void {
   codeField.addEventListener('change', checkconfirmnum);
   sendLink.addEventListener('click', () => void sendNum());
   element('submit').addEventListener('click', () => void tijiao());
-  adjustForNotch({ header: { iconDrop: 29 }, apply: () => (element('form').style.paddingTop = '92px') });
+  adjustForNotch({ header: { iconDrop: 28 }, apply: () => (element('form').style.paddingTop = '92px') });
 }
 
 async function sendNum(): Promise<void> {

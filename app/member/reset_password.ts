@@ -29,7 +29,7 @@ function build(): void {
   newField.addEventListener('change', checkNewPWD);
   againField.addEventListener('change', checkAgainPWD);
   element('submit').addEventListener('click', () => void toSubmit());
-  adjustForNotch({ header: { iconDrop: 29 }, apply: () => (element('form').style.paddingTop = '92px') });
+  adjustForNotch({ header: { iconDrop: 28 }, apply: () => (element('form').style.paddingTop = '92px') });
 }
 
 async function toSubmit(): Promise<void> {

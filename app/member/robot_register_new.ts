@@ -148,7 +148,7 @@ function build(): void {
   // A page built afresh has empty fields: it starts on step 1, whatever its history entry says.
   if (onStepTwo()) history.replaceState(null, '');
   showStep();
-  adjustForNotch({ header: { iconDrop: 29 }, apply: lowerFormForNotch });
+  adjustForNotch({ header: { iconDrop: 28 }, apply: lowerFormForNotch });
 }
 
 /**

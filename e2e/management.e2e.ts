@@ -29,6 +29,38 @@ function drawnSeries(frame: Frame, selector: string): Promise<Array<Array<{ type
   }, selector);
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const within = (box: Box, area: Box): boolean =>
+  box.x >= area.x && box.y >= area.y && box.x + box.width <= area.x + area.width && box.y + box.height <= area.y + area.height;
+const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Each district marker's box on the screen (its pin and its label together), once the map has stopped moving. */
+async function settledMarkerBoxes(frame: Frame): Promise<Array<Box & { name: string }>> {
+  const read = () =>
+    frame.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.webmap-marker')).map((marker) => {
+        const label = marker.querySelector('.district-label');
+        const parts = [marker, ...(label ? [label] : [])].map((part) => part.getBoundingClientRect());
+        const [left, top] = [Math.min(...parts.map((r) => r.left)), Math.min(...parts.map((r) => r.top))];
+        const [right, bottom] = [Math.max(...parts.map((r) => r.right)), Math.max(...parts.map((r) => r.bottom))];
+        return { name: label?.textContent ?? '', x: left, y: top, width: right - left, height: bottom - top };
+      }),
+    );
+  let last = JSON.stringify(await read());
+  for (;;) {
+    await frame.waitForTimeout(400);
+    const now = JSON.stringify(await read());
+    if (now === last) return JSON.parse(now) as Array<Box & { name: string }>;
+    last = now;
+  }
+}
+
 describe('an administrator', () => {
   it('goes from the district map to a district, its cards and an indicator detail with its trend', async () => {
     const context = await phoneContext(browser());
@@ -73,6 +105,40 @@ describe('an administrator', () => {
     await page.screenshot({ path: 'test-results/management-detail-bars.png' });
     await chart.click({ position: { x: width - 35, y: 45 } });
     await expect.poll(() => drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'line', points: 5 }]]);
+    await context.close();
+  });
+
+  it.each(['android', 'iphone8'] as const)('sees every district marker apart on the district map (%s), and a tap on a pin opens its district', async (phone) => {
+    const context = await phoneContext(browser(), phone);
+    const page = await openApp(context);
+    await (await yearList(page, 'admin')).getByText('2017年考核指标').click();
+    const platform = await topScreen(page, 'vrex/jzqk');
+    await expect.poll(() => platform.locator('path.leaflet-interactive').count(), { timeout: 8000 }).toBe(1);
+    const boxes = await settledMarkerBoxes(platform);
+    await page.screenshot({ path: `test-results/management-map-${phone}.png` });
+    const area = await platform.locator('#map').evaluate((map) => map.getBoundingClientRect().toJSON() as Box);
+    expect(boxes.filter((box) => !within(box, area)).map((box) => box.name)).toEqual([]);
+    const overlapping = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => overlap(a, b)).map((b) => `${a.name}/${b.name}`));
+    expect(overlapping).toEqual([]);
+    // What lies under the centre of each pin and of each label is that district's marker.
+    const hits = await platform.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.webmap-marker')).map((marker) => {
+        const under = (element: Element): string | undefined => {
+          const box = element.getBoundingClientRect();
+          const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('.webmap-marker');
+          return found?.querySelector('.district-label')?.textContent ?? undefined;
+        };
+        const label = marker.querySelector('.district-label');
+        return { name: label?.textContent, pin: under(marker.firstElementChild ?? marker), label: label ? under(label) : undefined };
+      }),
+    );
+    expect(hits.filter(({ name, pin, label }) => pin !== name || label !== name)).toEqual([]);
+    const east = platform.locator('.webmap-marker', { hasText: '东澜区' });
+    const pin = await east.boundingBox();
+    if (!pin) throw new Error('no pin for 东澜区');
+    await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await topScreen(page, 'vrex/axmxz');
+    expect((await openViews(page)).at(-1)).toMatchObject({ id: 'dfdf', extras: { content_id: '01', year: '2017' } });
     await context.close();
   });
 

@@ -29,6 +29,91 @@ function drawnSeries(frame: Frame, selector: string): Promise<Array<Array<{ type
   }, selector);
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const within = (box: Box, area: Box): boolean =>
+  box.x >= area.x && box.y >= area.y && box.x + box.width <= area.x + area.width && box.y + box.height <= area.y + area.height;
+const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** What `read` gives once two readings 400 ms apart agree: the map or the chart has stopped moving. */
+async function settled<T>(read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read());
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 400));
+    const now = JSON.stringify(await read());
+    if (now === last) return JSON.parse(now) as T;
+    last = now;
+  }
+}
+
+/** Each district marker's box on the screen: its pin and its label together. */
+function markerBoxes(frame: Frame): Promise<Array<Box & { name: string }>> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.webmap-marker')).map((marker) => {
+      const label = marker.querySelector('.district-label');
+      const parts = [marker, ...(label ? [label] : [])].map((part) => part.getBoundingClientRect());
+      const [left, top] = [Math.min(...parts.map((r) => r.left)), Math.min(...parts.map((r) => r.top))];
+      const [right, bottom] = [Math.max(...parts.map((r) => r.right)), Math.max(...parts.map((r) => r.bottom))];
+      return { name: label?.textContent ?? '', x: left, y: top, width: right - left, height: bottom - top };
+    }),
+  );
+}
+
+/**
+ * What a chart drew, read from its ECharts instance: the plot area, the drawn parts of its
+ * tool box and legend, and every value label still shown (the label layout may hide some).
+ */
+interface ChartLayout {
+  plot: Box | null;
+  toolbox: Box[];
+  legend: Box[];
+  labels: Array<Box & { text: string }>;
+}
+
+function chartLayouts(frame: Frame, selector: string): Promise<ChartLayout[]> {
+  return frame.evaluate((chartSelector) => {
+    interface Rect { x: number; y: number; width: number; height: number; clone(): Rect; applyTransform(m: unknown): void }
+    interface Drawn { type: string; parent?: Drawn & { __hostTarget?: unknown }; style?: { text?: string }; getBoundingRect(): Rect; getComputedTransform(): unknown }
+    interface Instance {
+      getZr(): { storage: { getDisplayList(update: boolean): Drawn[] } };
+      getModel(): { getComponent(type: string): { coordinateSystem?: { getRect(): Rect } } | undefined };
+      _componentsViews: Array<{ __model?: { mainType: string }; group: { traverse(visit: (el: Drawn) => void): void } }>;
+    }
+    const onScreen = (el: Drawn) => {
+      const rect = el.getBoundingRect().clone();
+      rect.applyTransform(el.getComputedTransform());
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    };
+    return Array.from(document.querySelectorAll(chartSelector)).map((element) => {
+      const chart = (element as unknown as { chart: Instance }).chart;
+      const shown = chart.getZr().storage.getDisplayList(true);
+      // A component's drawn marks: its icons and symbols, not its transparent box.
+      const marks = (type: string) => {
+        const found: Drawn[] = [];
+        for (const view of chart._componentsViews) if (view.__model?.mainType === type) view.group.traverse((el) => found.push(el));
+        return found.filter((el) => shown.includes(el) && el.type === 'path').map(onScreen);
+      };
+      const plot = chart.getModel().getComponent('grid')?.coordinateSystem?.getRect();
+      return {
+        plot: plot ? { x: plot.x, y: plot.y, width: plot.width, height: plot.height } : null,
+        toolbox: marks('toolbox'),
+        legend: marks('legend'),
+        labels: shown.filter((el) => el.type === 'tspan' && el.parent?.__hostTarget).map((el) => ({ text: el.style?.text ?? '', ...onScreen(el) })),
+      };
+    });
+  }, selector);
+}
+
+/** The pairs of boxes from the two lists that overlap, by their names. */
+function overlaps(first: Array<Box & { text?: string }>, second: Array<Box & { text?: string }>, name = (box: { text?: string }) => box.text ?? 'mark'): string[] {
+  return first.flatMap((a) => second.filter((b) => a !== b && overlap(a, b)).map((b) => `${name(a)}/${name(b)}`));
+}
+
 describe('an administrator', () => {
   it('goes from the district map to a district, its cards and an indicator detail with its trend', async () => {
     const context = await phoneContext(browser());
@@ -63,6 +148,12 @@ describe('an administrator', () => {
     expect(await detail.locator('.detail-head th').allTextContents()).toEqual(['序号', '企业名称', '经营范围', '注册资本']);
     expect(await drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'line', points: 5 }]]);
     await page.screenshot({ path: 'test-results/management-detail.png' });
+    // The tool box sits above the plot, apart from the legend and from every value label.
+    const [trend] = await settled(() => chartLayouts(detail, '.trend-chart'));
+    expect(trend?.toolbox.length).toBeGreaterThan(0);
+    expect(trend?.labels.length).toBe(5);
+    const drawnMarks = [...(trend?.plot ? [{ ...trend.plot, text: 'plot' }] : []), ...(trend?.legend ?? []).map((box) => ({ ...box, text: 'legend' })), ...(trend?.labels ?? [])];
+    expect(overlaps(trend?.toolbox.map((box) => ({ ...box, text: 'tool box' })) ?? [], drawnMarks)).toEqual([]);
     // The tool box at the top right (icons line, bar, restore, about 30 px apart, 45 px down the
     // chart) switches the trend to bars, and restore brings back the line with the same points.
     const chart = detail.locator('.trend-chart');
@@ -73,6 +164,40 @@ describe('an administrator', () => {
     await page.screenshot({ path: 'test-results/management-detail-bars.png' });
     await chart.click({ position: { x: width - 35, y: 45 } });
     await expect.poll(() => drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'line', points: 5 }]]);
+    await context.close();
+  });
+
+  it.each(['android', 'iphone8'] as const)('sees every district marker apart on the district map (%s), and a tap on a pin opens its district', async (phone) => {
+    const context = await phoneContext(browser(), phone);
+    const page = await openApp(context);
+    await (await yearList(page, 'admin')).getByText('2017年考核指标').click();
+    const platform = await topScreen(page, 'vrex/jzqk');
+    await expect.poll(() => platform.locator('path.leaflet-interactive').count(), { timeout: 8000 }).toBe(1);
+    const boxes = await settled(() => markerBoxes(platform));
+    await page.screenshot({ path: `test-results/management-map-${phone}.png` });
+    const area = await platform.locator('#map').evaluate((map) => map.getBoundingClientRect().toJSON() as Box);
+    expect(boxes.filter((box) => !within(box, area)).map((box) => box.name)).toEqual([]);
+    const overlapping = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => overlap(a, b)).map((b) => `${a.name}/${b.name}`));
+    expect(overlapping).toEqual([]);
+    // What lies under the centre of each pin and of each label is that district's marker.
+    const hits = await platform.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.webmap-marker')).map((marker) => {
+        const under = (element: Element): string | undefined => {
+          const box = element.getBoundingClientRect();
+          const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('.webmap-marker');
+          return found?.querySelector('.district-label')?.textContent ?? undefined;
+        };
+        const label = marker.querySelector('.district-label');
+        return { name: label?.textContent, pin: under(marker.firstElementChild ?? marker), label: label ? under(label) : undefined };
+      }),
+    );
+    expect(hits.filter(({ name, pin, label }) => pin !== name || label !== name)).toEqual([]);
+    const east = platform.locator('.webmap-marker', { hasText: '东澜区' });
+    const pin = await east.boundingBox();
+    if (!pin) throw new Error('no pin for 东澜区');
+    await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await topScreen(page, 'vrex/axmxz');
+    expect((await openViews(page)).at(-1)).toMatchObject({ id: 'dfdf', extras: { content_id: '01', year: '2017' } });
     await context.close();
   });
 
@@ -92,6 +217,12 @@ describe('an administrator', () => {
     const pair = (type: string) => [{ type, points: 11 }, { type, points: 11 }];
     expect(await drawnSeries(statistics, '.statistic-chart')).toEqual([pair('line'), [{ type: 'pie', points: 11 }], pair('bar'), pair('line'), pair('bar'), [{ type: 'pie', points: 11 }]]);
     await page.screenshot({ path: 'test-results/management-statistics.png', fullPage: true });
+    // The value labels of the two lines stay readable: none covers another, and most still show.
+    const layouts = await settled(() => chartLayouts(statistics, '.statistic-chart'));
+    for (const chart of [layouts[0], layouts[3]]) {
+      expect(overlaps(chart?.labels ?? [], chart?.labels ?? [])).toEqual([]);
+      expect(chart?.labels.length).toBeGreaterThan(11);
+    }
     await statistics.locator('.mui-action-back').click();
 
     const again = await topScreen(page, 'vrex/jzqk');

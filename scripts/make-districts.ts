@@ -12,10 +12,14 @@ import { DISTRICTS } from '../server/db/seed/accounts.ts';
 type Point = readonly [number, number];
 
 const CITY = 'Tirvell市';
-/** The city outline, counter-clockwise: a convex polygon around every district. */
+/**
+ * The city outline, counter-clockwise: a convex polygon around every district, about 300 by
+ * 445 px at the district map's opening zoom, so that the map shows it whole on a phone at
+ * that zoom and the districts' pins and labels lie apart.
+ */
 const OUTLINE: Point[] = [
-  [120.345, 27.83], [120.52, 27.815], [120.75, 27.835], [120.895, 27.91], [120.915, 28.0],
-  [120.84, 28.1], [120.68, 28.135], [120.46, 28.16], [120.36, 28.09], [120.33, 27.95],
+  [120.538, 27.888], [120.614, 27.876], [120.723, 27.876], [120.744, 27.903], [120.744, 28.085],
+  [120.723, 28.136], [120.627, 28.145], [120.548, 28.139], [120.538, 28.103],
 ];
 
 /** Keeps the part of a convex polygon on the side of the bisector nearer to `own` than to `other`. */

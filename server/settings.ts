@@ -37,6 +37,8 @@ export interface Settings {
   accountChecksPerMinute: number;
   /** Captcha pictures one client address may load per minute. */
   captchaPicturesPerMinute: number;
+  /** Accounts one client address may register per hour (a burst of as many, then one at a time). */
+  registrationsPerHour: number;
   /** Recovery codes mailed per hour, per client address and per account. */
   codeMailsPerHour: number;
   /** Recovery code checks one client address may send per minute. */
@@ -71,6 +73,7 @@ export const DEFAULT_SETTINGS: Settings = {
   accountSessionMs: 30 * MINUTE,
   accountChecksPerMinute: 30,
   captchaPicturesPerMinute: 30,
+  registrationsPerHour: 3,
   codeMailsPerHour: 5,
   codeChecksPerMinute: 10,
   smtp: { host: '', port: 587, user: '', password: '', from: 'Moravex <no-reply@localhost>' },
@@ -127,6 +130,7 @@ export function settingsFromEnv(): Settings {
     accountSessionMs: positiveNumber('MORAVEX_ACCOUNT_SESSION_MINUTES', DEFAULT_SETTINGS.accountSessionMs / MINUTE) * MINUTE,
     accountChecksPerMinute: positiveNumber('MORAVEX_ACCOUNT_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.accountChecksPerMinute),
     captchaPicturesPerMinute: positiveNumber('MORAVEX_CAPTCHA_PICTURES_PER_MINUTE', DEFAULT_SETTINGS.captchaPicturesPerMinute),
+    registrationsPerHour: positiveNumber('MORAVEX_REGISTRATIONS_PER_HOUR', DEFAULT_SETTINGS.registrationsPerHour),
     codeMailsPerHour: positiveNumber('MORAVEX_CODE_MAILS_PER_HOUR', DEFAULT_SETTINGS.codeMailsPerHour),
     codeChecksPerMinute: positiveNumber('MORAVEX_CODE_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.codeChecksPerMinute),
     smtp: smtpFromEnv(),

@@ -1,7 +1,7 @@
 // The runtime's chart component: Apache ECharts with only the chart kinds and components
 // the client draws (lines, bars, pies; grid, legend, tips, and a tool box with just the
 // line/bar switch and restore), on the canvas at the screen's pixel ratio, following the
-// size of its area.
+// size of its area. The label layout lets a chart hide a value label that would cover another.
 import { getInstanceByDom, init, use, type ComposeOption, type ECharts } from 'echarts/core';
 import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts';
 import {
@@ -13,6 +13,7 @@ import {
   type ToolboxComponentOption,
   type TooltipComponentOption,
 } from 'echarts/components';
+import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import ToolboxModel from 'echarts/lib/component/toolbox/ToolboxModel.js';
 import ToolboxView from 'echarts/lib/component/toolbox/ToolboxView.js';
@@ -31,7 +32,7 @@ function installToolbox(registers: Registers): void {
   registerFeature('restore', Restore);
 }
 
-use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, TooltipComponent, installToolbox, CanvasRenderer]);
+use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, TooltipComponent, installToolbox, LabelLayout, CanvasRenderer]);
 
 export type ChartOption = ComposeOption<
   LineSeriesOption | BarSeriesOption | PieSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption | ToolboxComponentOption

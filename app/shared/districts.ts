@@ -10,17 +10,17 @@ export interface District {
 }
 
 export const DISTRICTS: readonly District[] = [
-  { code: '01', name: '东澜区', position: [120.702, 28.001] },
-  { code: '02', name: '西屿区', position: [120.598, 27.985] },
-  { code: '03', name: '南浦区', position: [120.671, 27.932] },
-  { code: '04', name: '北岑区', position: [120.655, 28.068] },
-  { code: '05', name: '中岳区', position: [120.641, 28.012] },
-  { code: '06', name: '临湖区', position: [120.781, 28.041] },
-  { code: '07', name: '青霞区', position: [120.521, 27.951] },
-  { code: '08', name: '云栖区', position: [120.735, 27.889] },
-  { code: '09', name: '松阳县', position: [120.452, 28.102] },
-  { code: '10', name: '柏溪县', position: [120.398, 27.862] },
-  { code: '11', name: '梧川市', position: [120.859, 27.971] },
+  { code: '01', name: '东澜区', position: [120.72, 28.033] },
+  { code: '02', name: '西屿区', position: [120.586, 27.967] },
+  { code: '03', name: '南浦区', position: [120.662, 27.939] },
+  { code: '04', name: '北岑区', position: [120.638, 28.079] },
+  { code: '05', name: '中岳区', position: [120.641, 28.006] },
+  { code: '06', name: '临湖区', position: [120.717, 28.103] },
+  { code: '07', name: '青霞区', position: [120.555, 28.039] },
+  { code: '08', name: '云栖区', position: [120.71, 27.894] },
+  { code: '09', name: '松阳县', position: [120.559, 28.109] },
+  { code: '10', name: '柏溪县', position: [120.562, 27.903] },
+  { code: '11', name: '梧川市', position: [120.734, 27.963] },
 ];
 
 /** The display name of a district code; "" for a code outside the table. */

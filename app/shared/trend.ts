@@ -25,9 +25,11 @@ export function trendOption(seriesName: string, labels: readonly string[], value
       top: 20,
       feature: { magicType: { type: ['line', 'bar'], option: { bar: BAR_SWITCH } }, restore: {} },
     },
-    grid: { left: 40, right: 20, top: 50, bottom: 30 },
+    // The plot starts below the tool box (its icons end about 55 px down), and the value axis
+    // keeps a fifth of its height above the highest point for that point's label.
+    grid: { left: 40, right: 20, top: 62, bottom: 30 },
     xAxis: { type: 'category', data: [...labels], axisLabel: { interval: 0, rotate: 0 }, splitLine: { show: true } },
-    yAxis: { type: 'value', splitArea: { show: true } },
+    yAxis: { type: 'value', boundaryGap: [0, '20%'], splitArea: { show: true } },
     series: [
       {
         name: seriesName,

@@ -65,15 +65,15 @@ describe('the charts of a year', () => {
 
 describe('comparison line charts over a hidden logarithmic axis', () => {
   it.each([
-    ['income', incomeOption, { grid: true, size: 8, position: 'top' }],
-    ['above 100 million', aboveHundredMillionOption, { grid: false, size: 20, position: 'inside' }],
+    ['income', incomeOption, { grid: true, size: 8, positions: ['top', 'bottom'] }],
+    ['above 100 million', aboveHundredMillionOption, { grid: false, size: 20, positions: ['inside', 'inside'] }],
   ])('%s', (_name, build, style) => {
     const option = plain(build(series));
     expect(option.yAxis).toEqual({ type: 'log', show: false });
     expect(option.xAxis).toMatchObject({ type: 'category', name: 'x', data: series.names, axisLabel: { interval: 0, rotate: 40 }, splitLine: { show: style.grid } });
     expect(seriesOf(option).map((s) => [s.name, s.type, s.symbolSize, s.label.show, s.label.position])).toEqual([
-      ['目标', 'line', style.size, true, style.position],
-      ['实绩', 'line', style.size, true, style.position],
+      ['目标', 'line', style.size, true, style.positions[0]],
+      ['实绩', 'line', style.size, true, style.positions[1]],
     ]);
     expect(seriesOf(option).map((s) => s.data)).toEqual([[12, 20, 4], [9.5, 25, '-']]);
     expect(option.legend).toMatchObject({ data: ['目标', '实绩'], right: 10 });

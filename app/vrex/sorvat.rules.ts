@@ -52,13 +52,19 @@ export interface ChartSpec {
 
 const rotatedNames = (names: string[]) => ({ type: 'category' as const, data: names, axisLabel: { interval: 0, rotate: 40 } });
 
+/**
+ * Two lines of values with their labels: above the target's points and below the
+ * achievement's when they sit beside the points, so that close values stay apart; a label
+ * that would still cover another is hidden (its tip still shows the value).
+ */
 function logLines(series: BlockSeries, style: { gridLines: boolean; symbolSize: number; labelInside: boolean }): ChartOption {
-  const line = (name: string, data: string[]) => ({
+  const line = (name: string, data: string[], beside: 'top' | 'bottom') => ({
     name,
     type: 'line' as const,
     data: data.map(chartValue),
     symbolSize: style.symbolSize,
-    label: { show: true, position: style.labelInside ? ('inside' as const) : ('top' as const) },
+    label: { show: true, fontSize: 10, position: style.labelInside ? ('inside' as const) : beside },
+    labelLayout: { hideOverlap: true },
   });
   return {
     tooltip: { trigger: 'item', renderMode: 'richText', formatter: '{a}\n{b} : {c}' },
@@ -66,7 +72,7 @@ function logLines(series: BlockSeries, style: { gridLines: boolean; symbolSize: 
     grid: { left: 20, right: 30, top: 40, bottom: 60 },
     xAxis: { ...rotatedNames(series.names), name: 'x', splitLine: { show: style.gridLines } },
     yAxis: { type: 'log', show: false },
-    series: [line(GOAL, series.goal), line(ACHIEVED, series.performance)],
+    series: [line(GOAL, series.goal, 'top'), line(ACHIEVED, series.performance, 'bottom')],
   };
 }
 

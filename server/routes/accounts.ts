@@ -104,6 +104,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (body.password !== body.againPassword || !(phone === '' || MOBILE_NUMBER.test(phone))) return answer('fail');
     const session = accountSession(request);
     if (!session || !takePassedCaptcha(app.db, session.token_hash, Date.now() - CAPTCHA_PASS_LIFETIME_MS)) return answer('fail');
+    // Taken before the slow hash, so that registrations sent at once cannot all pass.
+    if (!app.throttles.registrations.take(request.ip)) return reply.code(429).send({ error: 'too many registrations from this address, please try again later' });
     const created = createMember(app.db, {
       username: body.username, passwordHash: await hashPasswordAsync(body.password), realName: body.realName, email: body.email, phone,
       companyName: body.companyName, companyShortName: body.companyrefer, orgCode: body.companyId, companyTel: body.companyTel,

@@ -25,7 +25,7 @@ async function memberOf(username: string): Promise<LoggedIn & { session: Session
 beforeAll(async () => {
   server = await startTestServer({
     loginFailuresPerName: UNLIMITED, loginFailuresPerAddress: UNLIMITED, messagesPerMinute: UNLIMITED,
-    accountChecksPerMinute: UNLIMITED, captchaPicturesPerMinute: UNLIMITED, codeMailsPerHour: UNLIMITED, codeChecksPerMinute: UNLIMITED,
+    accountChecksPerMinute: UNLIMITED, captchaPicturesPerMinute: UNLIMITED, registrationsPerHour: UNLIMITED, codeMailsPerHour: UNLIMITED, codeChecksPerMinute: UNLIMITED,
   });
   routes = server.app.apiRoutes;
   other = await memberOf('qiye02');

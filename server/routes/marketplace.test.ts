@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { login, postForm, startTestServer, type LoggedIn, type TestServer } from '../testing.ts';
+import { DISTRICTS } from '../db/seed/accounts.ts';
 
 let server: TestServer;
 /** qiye01: company 1, whose products include product 1. */
@@ -172,7 +173,7 @@ describe('geocoder', () => {
   it('places a seeded company address in its district, the same way each time', async () => {
     const first = (await geocode('Tirvell市东澜区滨江路188号恒锐科技园')).json();
     expect(first).toMatchObject({ found: true, address: 'Tirvell市东澜区滨江路188号恒锐科技园' });
-    expect(Math.abs(first.longitude - 120.702)).toBeLessThan(0.02);
+    expect(Math.abs(first.longitude - (DISTRICTS.find(([, name]) => name === '东澜区')?.[2] ?? 0))).toBeLessThan(0.02);
     expect((await geocode('Tirvell市东澜区滨江路188号恒锐科技园')).json()).toEqual(first);
   });
 

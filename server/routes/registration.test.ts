@@ -25,7 +25,8 @@ function lastAnswer(): string {
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  // The registration allowance has its own server below; here every case may register.
+  server = await startTestServer({ registrationsPerHour: 1000 });
 });
 afterAll(() => server.close());
 
@@ -39,22 +40,22 @@ function accountToken(response: LightMyRequestResponse): string {
 }
 
 /** Loads a captcha picture in a new account session (or in `token`'s) and gives the session's token. */
-async function loadCaptcha(token?: string): Promise<string> {
-  const response = await server.app.inject({ url: `${BASE}captcha.svl?d=${Date.now()}`, headers: token ? { cookie: `moravex_account=${token}` } : {} });
+async function loadCaptcha(token?: string, app = server.app): Promise<string> {
+  const response = await app.inject({ url: `${BASE}captcha.svl?d=${Date.now()}`, headers: token ? { cookie: `moravex_account=${token}` } : {} });
   expect(response.statusCode).toBe(200);
   return token ?? accountToken(response);
 }
 
-async function checkCaptcha(token: string | undefined, captcha: string): Promise<unknown> {
-  const response = await postForm(server.app, `${BASE}captcha_uniqueMobile.jspx`, { captcha }, token ? `moravex_account=${token}` : undefined);
+async function checkCaptcha(token: string | undefined, captcha: string, app = server.app): Promise<unknown> {
+  const response = await postForm(app, `${BASE}captcha_uniqueMobile.jspx`, { captcha }, token ? `moravex_account=${token}` : undefined);
   expect(response.statusCode).toBe(200);
   return response.json();
 }
 
 /** A session that has just passed a captcha check. */
-async function passedCaptcha(): Promise<string> {
-  const token = await loadCaptcha();
-  expect(await checkCaptcha(token, lastAnswer().toLowerCase())).toBe(true);
+async function passedCaptcha(app = server.app): Promise<string> {
+  const token = await loadCaptcha(undefined, app);
+  expect(await checkCaptcha(token, lastAnswer().toLowerCase(), app)).toBe(true);
   return token;
 }
 
@@ -70,8 +71,8 @@ function register(fields: Record<string, string>, token?: string): Promise<Light
   return postForm(server.app, `${BASE}registerMobile.jspx?type=2`, fields, token ? `moravex_account=${token}` : undefined);
 }
 
-function count(table: 'accounts' | 'companies'): number {
-  return server.app.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).get()?.n ?? 0;
+function count(table: 'accounts' | 'companies', app = server.app): number {
+  return app.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).get()?.n ?? 0;
 }
 
 describe('uniqueness checks', () => {
@@ -223,6 +224,32 @@ describe('throttles per client address', () => {
       expect((await check('10.0.0.2')).statusCode).toBe(200);
       const picture = () => throttled.app.inject({ url: `${BASE}captcha.svl`, remoteAddress: '10.0.0.3' });
       expect([(await picture()).statusCode, (await picture()).statusCode]).toEqual([200, 429]);
+    } finally {
+      await throttled.close();
+    }
+  });
+
+  type Send = () => Promise<LightMyRequestResponse>;
+  it.each([
+    ['one after another', async (sends: Send[]) => {
+      const answers: LightMyRequestResponse[] = [];
+      for (const send of sends) answers.push(await send());
+      return answers;
+    }],
+    ['at once', (sends: Send[]) => Promise.all(sends.map((send) => send()))],
+  ])('allows an address a few registrations an hour, sent %s, each with its own passed captcha', async (_how, sendAll) => {
+    const throttled = await startTestServer({ registrationsPerHour: 2 });
+    try {
+      const fields = (n: number) => registration({ username: `xianzhi0${n}`, email: `xianzhi0${n}@example.com`, phone: '', companyId: `MA2B3C5${n}-X` });
+      const registerFrom = (address: string, n: number, token: string): Send => () =>
+        postForm(throttled.app, `${BASE}registerMobile.jspx?type=2`, fields(n), `moravex_account=${token}`, address);
+      const tokens: string[] = [];
+      for (let n = 0; n < 4; n++) tokens.push(await passedCaptcha(throttled.app));
+      const before = count('accounts', throttled.app);
+      const answers = await sendAll(tokens.map((token, n) => registerFrom('10.0.1.1', n, token)));
+      expect(answers.map((answer) => (answer.statusCode === 200 ? answer.body : String(answer.statusCode))).sort()).toEqual(['429', '429', 'success', 'success']);
+      expect(count('accounts', throttled.app)).toBe(before + 2);
+      expect((await registerFrom('10.0.1.2', 5, await passedCaptcha(throttled.app))()).body).toBe('success');
     } finally {
       await throttled.close();
     }

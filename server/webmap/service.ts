@@ -103,7 +103,9 @@ function createMap(container: HTMLElement, options: MapOptions): WebMap {
         if (layer.getBounds) box.extend(layer.getBounds());
         else if (layer.getLatLng) box.extend(layer.getLatLng());
       }
-      if (box.isValid()) map.fitBounds(box, { padding: [24, 24] });
+      // Without animation: Leaflet drops a new view asked for while a zoom animation runs, so a
+      // second fit soon after the first (markers, then the boundary) would be lost.
+      if (box.isValid()) map.fitBounds(box, { padding: [24, 24], animate: false });
     },
     overlays: () => [...added],
   };

@@ -1,7 +1,7 @@
 // Throttles kept in memory: password attempts per user name and per client address (a short
 // lock after repeated failures), the messages a member posts (a small burst, then a few a minute),
 // and the account steps of registration and recovery per client address (checks, captcha
-// pictures, mailed codes and code checks; mailed codes per account too).
+// pictures, registrations, mailed codes and code checks; mailed codes per account too).
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../../settings.ts';
 
@@ -117,6 +117,8 @@ export interface Throttles {
   /** Uniqueness and identity checks per client address, so the accounts cannot be listed. */
   accountChecks: Allowance;
   captchaPictures: Allowance;
+  /** Accounts registered per client address: no text captcha stops a determined solver, this bounds what one can make. */
+  registrations: Allowance;
   /** Recovery codes mailed per client address and per account, so no mailbox is flooded. */
   codeMailsByAddress: Allowance;
   codeMailsByAccount: Allowance;
@@ -136,6 +138,7 @@ export function registerThrottles(app: FastifyInstance, settings: Settings): voi
     messages: new Allowance(settings.messagesPerMinute),
     accountChecks: new Allowance(settings.accountChecksPerMinute),
     captchaPictures: new Allowance(settings.captchaPicturesPerMinute),
+    registrations: new Allowance(settings.registrationsPerHour, HOUR),
     codeMailsByAddress: new Allowance(settings.codeMailsPerHour, HOUR),
     codeMailsByAccount: new Allowance(settings.codeMailsPerHour, HOUR),
     codeChecks: new Allowance(settings.codeChecksPerMinute),

@@ -54,7 +54,7 @@ export type Refusal =
 export type OpenedPackage = { package: VerifiedPackage } | { refused: Refusal };
 
 export interface Download {
-  /** The HTTP status, 0 when no answer came. */
+  /** The HTTP status; 0 when no answer came, or it ran past the update limit or could not be saved. */
   status: number;
   /** Where the package was saved, "_doc/update/" and its file name. */
   file: string;
@@ -151,8 +151,12 @@ function isManifest(value: unknown): value is PackageManifest {
 
 async function signatureHolds(manifest: Bytes, signature: Bytes): Promise<boolean> {
   if (PUBLIC_KEY === '') return false;
-  const key = await crypto.subtle.importKey('raw', base64UrlBytes(PUBLIC_KEY), { name: 'Ed25519' }, false, ['verify']);
-  return crypto.subtle.verify({ name: 'Ed25519' }, key, signature, manifest);
+  try {
+    const key = await crypto.subtle.importKey('raw', base64UrlBytes(PUBLIC_KEY), { name: 'Ed25519' }, false, ['verify']);
+    return await crypto.subtle.verify({ name: 'Ed25519' }, key, signature, manifest);
+  } catch {
+    return false;
+  }
 }
 
 /** The signed manifest's bytes, or null when the archive holds no manifest with a valid signature. */

@@ -27,11 +27,10 @@ const ZIP64_COUNT = 0xffff;
 const ZIP64_SIZE = 0xffffffff;
 const LONGEST_COMMENT = 0xffff;
 
-/** Compressed bytes inflated in one step: a step gives at most about a thousand times as much. */
-const STEP_BYTES = 4096;
-/** The thread is given back after this much inflated content, or after this many steps: a few milliseconds of work. */
-const SLICE_OUTPUT = 1 << 20;
-const SLICE_STEPS = 16;
+/** Compressed bytes inflated in one step: a step gives at most about a thousand times as much, a megabyte. */
+const STEP_BYTES = 1024;
+/** How long the steps run, one entry after another, before the thread is given back. */
+const SLICE_MS = 8;
 
 function endOfDirectory(view: DataView): number {
   const last = view.byteLength - 22;
@@ -89,6 +88,15 @@ function nextTask(): Promise<void> {
   });
 }
 
+let sliceStart = 0;
+
+/** Gives the thread back once the steps since it was last given back have run their slice. */
+async function giveWayWhenDue(): Promise<void> {
+  if (performance.now() - sliceStart < SLICE_MS) return;
+  await nextTask();
+  sliceStart = performance.now();
+}
+
 /**
  * The content of `entry` when it inflates to exactly `size` bytes; null when it holds more
  * (inflating stops as soon as it runs past), holds less, or is no deflate stream.
@@ -106,17 +114,10 @@ export async function inflateEntry(entry: ArchiveEntry, size: number): Promise<B
     content.set(chunk, written);
     written += chunk.length;
   });
-  let sliceWritten = 0;
-  let sliceSteps = 0;
   try {
     for (let at = 0; at < entry.data.length && !overrun; at += STEP_BYTES) {
       inflater.push(entry.data.subarray(at, at + STEP_BYTES), at + STEP_BYTES >= entry.data.length);
-      sliceSteps += 1;
-      if (written - sliceWritten >= SLICE_OUTPUT || sliceSteps >= SLICE_STEPS) {
-        await nextTask();
-        sliceWritten = written;
-        sliceSteps = 0;
-      }
+      await giveWayWhenDue();
     }
   } catch {
     return null;

@@ -99,17 +99,20 @@ describe('update packages', () => {
 });
 
 describe('inflating an archive entry', () => {
-  const content = new Uint8Array(4 * MB).map((_, index) => index % 251);
+  const content = new Uint8Array(16 * MB).map((_, index) => index % 251);
   const entry = { deflated: true, statedSize: content.length, data: deflateRawSync(content) };
 
-  it('gives the thread back between its steps, and gives the content whole', async () => {
-    let answered = false;
+  it('gives the thread back again and again while it works, and gives the content whole', async () => {
+    let answers = 0;
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => (answered = true);
+    channel.port1.onmessage = () => {
+      answers += 1;
+      channel.port2.postMessage(null);
+    };
     channel.port2.postMessage(null);
     const inflated = await inflateEntry(entry, content.length);
     channel.port1.close();
-    expect(answered).toBe(true);
+    expect(answers).toBeGreaterThan(2);
     expect(inflated && Buffer.from(inflated).equals(content)).toBe(true);
   });
 

@@ -3,7 +3,7 @@ import { deflateRawSync } from 'node:zlib';
 import { Inflate, unzipSync, zipSync } from 'fflate';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildPackage, publicKeyText } from '../../server/update-package.ts';
-import { packageWithoutSizes, zeroFilesPackage } from '../../server/update-package.testing.ts';
+import { packageWithoutSizes, rawArchive, zeroFilesPackage } from '../../server/update-package.testing.ts';
 import * as protocol from '../../protocol/update.ts';
 import { inflateEntry } from './archive.ts';
 import { DEFAULT_UPDATE_LIMIT_MB, updateLimitBytes } from './update-limit.ts';
@@ -39,6 +39,16 @@ function manifestChanged(change: (manifest: protocol.PackageManifest) => void): 
   });
 }
 
+/** The package as an archive whose directory names index.html twice: the signed one, and another after it. */
+function fileNamedTwice(): Uint8Array {
+  const entries = unzipSync(buildPackage('2.0.6', files, signingKey));
+  const stored = (name: string, data: Uint8Array) => ({ name, data, deflated: false, statedSize: data.length });
+  return rawArchive([
+    ...Object.entries(entries).map(([name, data]) => stored(name, data)),
+    stored('index.html', new TextEncoder().encode('<script>evil()</script>')),
+  ]);
+}
+
 function openedFiles(opened: Awaited<ReturnType<typeof updater.openPackage>>): Record<string, string> {
   if (!('package' in opened)) throw new Error(`refused: ${opened.refused}`);
   return Object.fromEntries([...opened.package.files].map(([path, content]) => [path, new TextDecoder().decode(content)]));
@@ -63,6 +73,7 @@ describe('update packages', () => {
     ['signed with another key', () => buildPackage('2.0.6', files, strangerKey), 'unsigned'],
     ['truncated', () => buildPackage('2.0.6', files, signingKey).slice(0, 200), 'no archive'],
     ['that is no archive', () => new TextEncoder().encode('not a zip'), 'no archive'],
+    ['with a file named twice in the archive', () => fileNamedTwice(), 'no archive'],
     ['without its signature', () => repacked((entries) => delete entries[protocol.SIGNATURE_FILE]), 'unsigned'],
     ['with a listed size changed', () => manifestChanged((manifest) => (manifest.files[0]!.size = 1)), 'unsigned'],
     ['with its sizes removed', () => manifestChanged((manifest) => manifest.files.forEach((file) => delete file.size)), 'unsigned'],

@@ -7,6 +7,7 @@ import { loadSigningKey, publicKeyText } from './server/update-package.ts';
 import { endpointAddress } from './app/config/query.ts';
 import { POLICY_LIST } from './app/index.rules.ts';
 import { resolveDefaultUrl } from './app/platform/server.ts';
+import { updateLimitBytes } from './app/platform/update-limit.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -80,6 +81,13 @@ function manifestVersion(): Plugin {
 /** The key update packages are checked with: MORAVEX_UPDATE_PUBLIC_KEY, or the public part of the signing key. */
 function updatePublicKey(): string {
   return process.env['MORAVEX_UPDATE_PUBLIC_KEY'] || publicKeyText(loadSigningKey());
+}
+
+/** The update limit setting as the client is built with it; a build with a limit that is no positive number stops here. */
+function updateLimitSetting(): string {
+  const text = process.env['MORAVEX_UPDATE_LIMIT_MB'] ?? '';
+  updateLimitBytes(text);
+  return text;
 }
 
 function publicFiles(dir: string, base = dir): string[] {
@@ -188,6 +196,9 @@ export default defineConfig({
       },
     },
   },
-  define: { 'import.meta.env.MORAVEX_UPDATE_PUBLIC_KEY': JSON.stringify(updatePublicKey()) },
+  define: {
+    'import.meta.env.MORAVEX_UPDATE_PUBLIC_KEY': JSON.stringify(updatePublicKey()),
+    'import.meta.env.MORAVEX_UPDATE_LIMIT_MB': JSON.stringify(updateLimitSetting()),
+  },
   plugins: [precacheList(), manifestVersion(), launchScreenPreloads(), launchRequestPreload()],
 });

@@ -1,16 +1,25 @@
 // The resource update against a server of its own (its offered version changes here): a
-// real package built by the package script, a tampered one, a missing one, and a version
-// text that is no version. Only the intact, signed package is installed; the app then
-// starts in it, reports its version and serves it without a connection.
+// real package built by the package script, the same client packed as packages were
+// before sizes were listed, tampered ones, zip bombs, downloads past the update limit, a
+// missing package, and a version text that is no version. Only an intact, signed package
+// is installed; the app then starts in it, reports its version and serves it without a
+// connection.
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
+import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { unzipSync } from 'fflate';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { updateLimitBytes } from '../app/platform/update-limit.ts';
+import { MANIFEST_FILE, SIGNATURE_FILE } from '../protocol/update.ts';
 import { buildApp } from '../server/app.ts';
+import { loadSigningKey } from '../server/update-package.ts';
+import { packageWithoutSizes, zeroFilesPackage } from '../server/update-package.testing.ts';
 import { phoneContext, useBrowser } from './support.ts';
 
 const browser = useBrowser();
@@ -19,11 +28,38 @@ let dir = '';
 let dbPath = '';
 let app: FastifyInstance;
 let base = '';
+/** The limit the built client holds downloads and packages to (the default of the setting). */
+const LIMIT = updateLimitBytes(process.env['MORAVEX_UPDATE_LIMIT_MB']);
+/** What the server streamed of a package that runs past the limit, by version. */
+const streamed = new Map<string, { given: number; closed: boolean; finished: boolean }>();
+
+/** Streams four times the limit, announcing that length or none, and notes how much of it the client took. */
+function streamPastLimit(version: string, reply: FastifyReply, announce: boolean) {
+  const total = 4 * LIMIT;
+  const chunk = randomBytes(64 * 1024);
+  const seen = { given: 0, closed: false, finished: false };
+  streamed.set(version, seen);
+  reply.raw.on('close', () => {
+    seen.closed = true;
+    seen.finished = reply.raw.writableFinished;
+  });
+  const body = new Readable({
+    read() {
+      if (seen.given >= total) return this.push(null);
+      seen.given += chunk.length;
+      this.push(chunk);
+    },
+  });
+  if (announce) reply.header('content-length', String(total));
+  return reply.type('application/widget').send(body);
+}
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'moravex-update-'));
   dbPath = join(dir, 'moravex.sqlite');
   app = await buildApp({ dbPath, distDir: resolve('dist'), demoPassword: 'update_pass_1' });
+  app.get('/tarnix-web/updateAPK/robot2.0.13.wgt', (_request, reply) => streamPastLimit('2.0.13', reply, false));
+  app.get('/tarnix-web/updateAPK/robot2.0.14.wgt', (_request, reply) => streamPastLimit('2.0.14', reply, true));
   base = `${await app.listen({ host: '127.0.0.1', port: 0 })}/tarnix-web/`;
   execFileSync(process.execPath, ['--import', 'tsx', 'scripts/package-update.ts', '2.0.6', '--publish', NOTES], {
     env: { ...process.env, MORAVEX_DB: dbPath },
@@ -111,21 +147,34 @@ describe('resource update', () => {
     await context.close();
   });
 
-  const spoiled: Record<string, (bytes: Buffer) => Buffer> = {
-    'one byte changed': (bytes) => {
-      const at = Math.floor(bytes.length / 2);
-      bytes[at] = (bytes[at] ?? 0) ^ 0x01;
-      return bytes;
-    },
-    truncated: (bytes) => bytes.subarray(0, Math.floor(bytes.length * 0.9)),
-  };
+  const packageFile = (version: string) => join(dir, 'update', `robot${version}.wgt`);
+  const realPackage = () => readFileSync(packageFile('2.0.6'));
+  const zeros = { count: 200, size: 16 * 1024 * 1024, signingKey: loadSigningKey() };
+  // The last column: for a download that runs past the limit, less than how much the server may have streamed when the client cancels it.
+  const refused: Array<[string, string, (() => Uint8Array) | null, number | null]> = [
+    [
+      'a package with one byte changed',
+      '2.0.7',
+      () => {
+        const bytes = realPackage();
+        const at = Math.floor(bytes.length / 2);
+        bytes[at] = (bytes[at] ?? 0) ^ 0x01;
+        return bytes;
+      },
+      null,
+    ],
+    ['a truncated package', '2.0.9', () => realPackage().subarray(0, Math.floor(realPackage().length * 0.9)), null],
+    ['a package the server does not have', '2.0.8', null, null],
+    // 200 files of 16 MB of zeros in 3 MB.
+    ['an unsigned zip bomb', '2.0.10', () => zeroFilesPackage({ ...zeros, version: '2.0.10', signingKey: generateKeyPairSync('ed25519').privateKey }), null],
+    ['a signed package listing 3.2 GB of files', '2.0.11', () => zeroFilesPackage({ ...zeros, version: '2.0.11' }), null],
+    ['a signed package whose files inflate past their listed size', '2.0.12', () => zeroFilesPackage({ ...zeros, version: '2.0.12', statedSize: 1000, listedSize: 1000 }), null],
+    ['a download that runs past the update limit', '2.0.13', null, 4 * LIMIT],
+    ['a download that announces a length past the update limit', '2.0.14', null, LIMIT],
+  ];
 
-  it.each([
-    ['a package with one byte changed', '2.0.7', 'one byte changed'],
-    ['a truncated package', '2.0.9', 'truncated'],
-    ['a package the server does not have', '2.0.8', null],
-  ])('refuses %s and keeps the running version', async (_case, version, spoil) => {
-    if (spoil) writeFileSync(join(dir, 'update', `robot${version}.wgt`), spoiled[spoil]?.(readFileSync(join(dir, 'update', 'robot2.0.6.wgt'))) ?? '');
+  it.each(refused)('refuses %s and keeps the running version', async (_case, version, make, cutBefore) => {
+    if (make) writeFileSync(packageFile(version), make());
     offer(version);
     const context = await phoneContext(browser());
     const { page, packages } = await installedApp(context);
@@ -134,6 +183,11 @@ describe('resource update', () => {
     expect(packages).toEqual([`${base}updateAPK/robot${version}.wgt`]);
     expect((await page.evaluate(() => caches.keys())).filter((name) => name.startsWith(`moravex-client-${version}`))).toEqual([]);
     expect(await hubVersion(page, home)).toBe('2.0.5版');
+    if (cutBefore !== null) {
+      await expect.poll(() => streamed.get(version)?.closed).toBe(true);
+      expect(streamed.get(version)?.finished).toBe(false);
+      expect(streamed.get(version)?.given).toBeLessThan(cutBefore);
+    }
     await context.close();
   });
 
@@ -158,8 +212,23 @@ describe('resource update', () => {
     await context.close();
   });
 
-  it('installs the real package, restarts into it, reports its version and runs it without a connection', async () => {
-    offer('2.0.6');
+  /** The client of the real package as version 2.0.4, packed as packages were before sizes were listed. */
+  function olderPackage(): Uint8Array {
+    const entries = unzipSync(realPackage());
+    delete entries[MANIFEST_FILE];
+    delete entries[SIGNATURE_FILE];
+    const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json'])) as { version: { name: string } };
+    manifest.version.name = '2.0.4';
+    entries['manifest.json'] = new TextEncoder().encode(JSON.stringify(manifest));
+    return packageWithoutSizes('2.0.4', new Map(Object.entries(entries)), loadSigningKey());
+  }
+
+  it.each([
+    ['the real package', '2.0.6', null],
+    ['a package made before sizes were listed', '2.0.4', olderPackage],
+  ])('installs %s, restarts into it, reports its version and runs it without a connection', async (_case, version, make) => {
+    if (make) writeFileSync(packageFile(version), make());
+    offer(version);
     const context = await phoneContext(browser());
     const { page } = await installedApp(context);
     const home = await topScreen(page, 'index');
@@ -170,14 +239,14 @@ describe('resource update', () => {
     const restarted = await topScreen(page, 'index');
     await page.waitForTimeout(1000);
     expect(await restarted.locator('#updateDialog').isVisible()).toBe(false);
-    expect(await hubVersion(page, restarted)).toBe('2.0.6版');
+    expect(await hubVersion(page, restarted)).toBe(`${version}版`);
     await expect.poll(() => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('moravex-client-')))).toEqual([
-      expect.stringMatching(/^moravex-client-2\.0\.6-/),
+      expect.stringMatching(new RegExp(`^moravex-client-${version.replaceAll('.', '\\.')}-`)),
     ]);
     await context.setOffline(true);
     await page.reload();
     const offline = await topScreen(page, 'index');
-    expect(await offline.evaluate(async () => ((await (await fetch('manifest.json')).json()) as { version: { name: string } }).version.name)).toBe('2.0.6');
+    expect(await offline.evaluate(async () => ((await (await fetch('manifest.json')).json()) as { version: { name: string } }).version.name)).toBe(version);
     await context.close();
   });
 });

@@ -6,10 +6,16 @@ import { RequestObject } from './common.ts';
 /** The version texts and the release notes take no query. */
 export const NoQuery = RequestObject({});
 
-/** The signed list of a package's files; the archive holds it under MANIFEST_FILE and its Ed25519 signature under SIGNATURE_FILE. */
+/**
+ * The signed list of a package's files with their sizes in bytes; the archive holds it under
+ * MANIFEST_FILE and its Ed25519 signature under SIGNATURE_FILE. Packages made before sizes
+ * were listed carry none, and clients still take them.
+ */
 export const PackageManifest = Type.Object({
   version: Type.String({ pattern: '^[0-9]+(\\.[0-9]+)*$' }),
-  files: Type.Array(Type.Object({ path: Type.String(), sha256: Type.String({ pattern: '^[0-9a-f]{64}$' }) })),
+  files: Type.Array(
+    Type.Object({ path: Type.String(), size: Type.Optional(Type.Integer({ minimum: 0 })), sha256: Type.String({ pattern: '^[0-9a-f]{64}$' }) }),
+  ),
 });
 export type PackageManifest = Static<typeof PackageManifest>;
 

@@ -1,13 +1,16 @@
 // Builds a resource update package from the current source: a real client build whose
-// manifest carries the given resource version, every file with its SHA-256 digest in a
-// signed manifest, written into the server's update folder as robot<version>.wgt. With
-// --publish the server offers that version (with the given release notes) from then on.
+// manifest carries the given resource version, every file with its size and SHA-256 digest
+// in a signed manifest, written into the server's update folder as robot<version>.wgt. A
+// package past the update limit the client is built with is not written, since no client
+// would take it. With --publish the server offers that version (with the given release
+// notes) from then on.
 //
 //   npm run package-update -- 2.0.6
 //   npm run package-update -- 2.0.6 --publish "修复若干问题，优化体验"
 //
 // Settings: MORAVEX_UPDATE_SIGNING_KEY (the key file), MORAVEX_UPDATE_DIR (the update
-// folder; "update" beside the database by default), MORAVEX_DB (for --publish).
+// folder; "update" beside the database by default), MORAVEX_UPDATE_LIMIT_MB (the update
+// limit), MORAVEX_DB (for --publish).
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +18,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { publishRelease } from '../server/repositories/releases.ts';
+import { updateLimitBytes } from '../app/platform/update-limit.ts';
 import { buildPackage, loadSigningKey } from '../server/update-package.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -41,9 +45,15 @@ async function main(): Promise<void> {
   if (!/^[0-9]+(\.[0-9]+){0,7}$/.test(version)) throw new Error(`usage: npm run package-update -- <version, digits and dots> [--publish <release notes>]`);
   const dbPath = resolve(process.env['MORAVEX_DB'] || 'data/moravex.sqlite');
   const updatesDir = resolve(process.env['MORAVEX_UPDATE_DIR'] || join(dirname(dbPath), 'update'));
+  const limit = updateLimitBytes(process.env['MORAVEX_UPDATE_LIMIT_MB']);
   const outDir = mkdtempSync(join(tmpdir(), 'moravex-package-'));
   try {
-    const packed = buildPackage(version, await buildClient(version, outDir), loadSigningKey());
+    const files = await buildClient(version, outDir);
+    const packed = buildPackage(version, files, loadSigningKey());
+    const unpacked = [...files.values()].reduce((sum, content) => sum + content.length, 0);
+    if (packed.length > limit || unpacked > limit) {
+      throw new Error(`robot${version}.wgt would be ${packed.length} bytes, ${unpacked} unpacked: past the update limit of ${limit} bytes (MORAVEX_UPDATE_LIMIT_MB), which no client takes`);
+    }
     mkdirSync(updatesDir, { recursive: true });
     const target = join(updatesDir, `robot${version}.wgt`);
     writeFileSync(`${target}.part`, packed);

@@ -1,11 +1,13 @@
 // Update packages: the signing key (an Ed25519 key in a PEM file that a setting names,
 // made on first use when missing and never part of the repository), the public key the
 // client is built with, and the package format: a zip archive of the built client with a
-// manifest of every file and its SHA-256 digest, and the manifest's signature.
+// manifest of every file with its size and SHA-256 digest, and the manifest's signature.
+// The manifest and its signature are stored uncompressed, so that a client reads and checks
+// them before it inflates anything.
 import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { zipSync } from 'fflate';
+import { zipSync, type Zippable } from 'fflate';
 import { MANIFEST_FILE, SIGNATURE_FILE, type PackageManifest } from '../protocol/update.ts';
 const DEFAULT_SIGNING_KEY_FILE = 'data/update-signing-key.pem';
 
@@ -38,11 +40,14 @@ export function buildPackage(version: string, files: ReadonlyMap<string, Uint8Ar
   const paths = [...files.keys()].sort();
   const manifest: PackageManifest = {
     version,
-    files: paths.map((path) => ({ path, sha256: createHash('sha256').update(files.get(path) ?? new Uint8Array()).digest('hex') })),
+    files: paths.map((path) => {
+      const content = files.get(path) ?? new Uint8Array();
+      return { path, size: content.length, sha256: createHash('sha256').update(content).digest('hex') };
+    }),
   };
   const manifestBytes = new TextEncoder().encode(JSON.stringify(manifest));
-  const entries: Record<string, Uint8Array> = Object.fromEntries(files);
-  entries[MANIFEST_FILE] = manifestBytes;
-  entries[SIGNATURE_FILE] = new Uint8Array(sign(null, manifestBytes, signingKey));
+  const entries: Zippable = Object.fromEntries(files);
+  entries[MANIFEST_FILE] = [manifestBytes, { level: 0 }];
+  entries[SIGNATURE_FILE] = [new Uint8Array(sign(null, manifestBytes, signingKey)), { level: 0 }];
   return zipSync(entries, { level: 6 });
 }

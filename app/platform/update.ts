@@ -1,10 +1,13 @@
 // The runtime's resource update service: downloads an update package into the document
-// area ("_doc/update/"), checks its Ed25519 signature and the SHA-256 digest of every
-// file, installs it as the next version of the installed app (a cache of its own that the
-// service worker serves from the next start of the shell on) and restarts the shell.
-import { unzipSync } from 'fflate';
+// area ("_doc/update/"), checks its Ed25519 signature, the size and the SHA-256 digest of
+// every file, installs it as the next version of the installed app (a cache of its own that
+// the service worker serves from the next start of the shell on) and restarts the shell.
+// No package costs more than the update limit: a download is refused as soon as it runs
+// past it, and a package only unpacks once its signed manifest says it fits.
+import { inflateEntry, readDirectory, type ArchiveEntry, type Bytes } from './archive.ts';
 import { hostApi } from './host.ts';
 import { CLIENT_CACHE_PREFIX, NEXT_VERSION_KEY, STATE_CACHE } from './installed.ts';
+import { updateLimitBytes } from './update-limit.ts';
 
 /** The package format of protocol/update.ts, which the runtime may not import (a test holds the two together). */
 export const MANIFEST_FILE = 'moravex-update.json';
@@ -12,7 +15,8 @@ export const SIGNATURE_FILE = 'moravex-update.sig';
 
 interface PackageManifest {
   version: string;
-  files: Array<{ path: string; sha256: string }>;
+  /** Packages made before sizes were signed carry no size; the archive's own then bounds the file. */
+  files: Array<{ path: string; sha256: string; size?: number }>;
 }
 
 const DOCUMENTS_CACHE = 'moravex-documents';
@@ -20,6 +24,11 @@ const DOWNLOAD_FOLDER = '_doc/update/';
 
 /** The key the packages are signed with: the raw Ed25519 public key, base64url, given to the build. */
 const PUBLIC_KEY = import.meta.env.MORAVEX_UPDATE_PUBLIC_KEY ?? '';
+/** The most a package download and the files of a package may come to. */
+const UPDATE_LIMIT = updateLimitBytes(import.meta.env.MORAVEX_UPDATE_LIMIT_MB);
+/** A manifest lists a few hundred files in a few dozen kilobytes. */
+const MANIFEST_LIMIT = 1 << 20;
+const SIGNATURE_SIZE = 64;
 
 const PACKAGE_VERSION = /^[0-9]+(\.[0-9]+)*$/;
 /** Relative paths of plain names: no "..", no absolute or backslashed path. */
@@ -32,8 +41,20 @@ export interface VerifiedPackage {
   files: Map<string, Bytes>;
 }
 
+/** Why a package was refused. */
+export type Refusal =
+  | 'no archive'
+  | 'unsigned'
+  | 'no manifest'
+  | 'files differ'
+  | 'too large'
+  | 'size differs'
+  | 'content differs';
+
+export type OpenedPackage = { package: VerifiedPackage } | { refused: Refusal };
+
 export interface Download {
-  /** The HTTP status, 0 when no answer came. */
+  /** The HTTP status; 0 when no answer came, or it ran past the update limit or could not be saved. */
   status: number;
   /** Where the package was saved, "_doc/update/" and its file name. */
   file: string;
@@ -54,7 +75,32 @@ function documentKey(file: string): string {
   return new URL(file, 'https://documents.invalid/').href;
 }
 
-/** Downloads the package at `url` into the document area under its own file name. */
+/**
+ * The body of `response` as it arrives, or null once it runs past `limit` bytes: a length
+ * announced past it is refused before anything is read, and a body that runs past it is
+ * cancelled there.
+ */
+export async function readWithin(response: Response, limit: number): Promise<Blob | null> {
+  const announced = response.headers.get('content-length');
+  if (announced !== null && Number(announced) > limit) {
+    await response.body?.cancel();
+    return null;
+  }
+  const chunks: Bytes[] = [];
+  let received = 0;
+  const reader = response.body?.getReader();
+  for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
+    received += read.value.length;
+    if (received > limit) {
+      await reader?.cancel();
+      return null;
+    }
+    chunks.push(read.value);
+  }
+  return new Blob(chunks);
+}
+
+/** Downloads the package at `url` into the document area under its own file name; a download past the update limit fails. */
 export async function download(url: string): Promise<Download> {
   const name = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
   const file = DOWNLOAD_FOLDER + name;
@@ -66,17 +112,15 @@ export async function download(url: string): Promise<Download> {
   }
   if (response.status !== 200) return { status: response.status, file };
   try {
-    const bytes = await response.arrayBuffer();
+    const body = await readWithin(response, UPDATE_LIMIT);
+    if (!body) return { status: 0, file };
     const documents = await caches.open(DOCUMENTS_CACHE);
-    await documents.put(documentKey(file), new Response(bytes, { headers: { 'content-type': 'application/widget' } }));
+    await documents.put(documentKey(file), new Response(body, { headers: { 'content-type': 'application/widget' } }));
   } catch {
     return { status: 0, file };
   }
   return { status: 200, file };
 }
-
-/** What fflate gives is backed by a plain ArrayBuffer; Web Crypto's types want that said. */
-type Bytes = Uint8Array<ArrayBuffer>;
 
 async function sha256Hex(bytes: Bytes): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
@@ -95,44 +139,92 @@ function isManifest(value: unknown): value is PackageManifest {
     typeof version === 'string' &&
     PACKAGE_VERSION.test(version) &&
     Array.isArray(files) &&
-    files.every((entry) => typeof entry?.path === 'string' && SAFE_PATH.test(entry.path) && typeof entry.sha256 === 'string')
+    files.every(
+      (entry) =>
+        typeof entry?.path === 'string' &&
+        SAFE_PATH.test(entry.path) &&
+        typeof entry.sha256 === 'string' &&
+        (entry.size === undefined || (Number.isSafeInteger(entry.size) && entry.size >= 0)),
+    )
   );
 }
 
 async function signatureHolds(manifest: Bytes, signature: Bytes): Promise<boolean> {
   if (PUBLIC_KEY === '') return false;
-  const key = await crypto.subtle.importKey('raw', base64UrlBytes(PUBLIC_KEY), { name: 'Ed25519' }, false, ['verify']);
-  return crypto.subtle.verify({ name: 'Ed25519' }, key, signature, manifest);
+  try {
+    const key = await crypto.subtle.importKey('raw', base64UrlBytes(PUBLIC_KEY), { name: 'Ed25519' }, false, ['verify']);
+    return await crypto.subtle.verify({ name: 'Ed25519' }, key, signature, manifest);
+  } catch {
+    return false;
+  }
 }
 
-/**
- * Opens a package: its manifest must carry a valid signature, and the archive must hold
- * exactly the files the manifest names, each with its digest. Null otherwise.
- */
-export async function openPackage(bytes: Uint8Array): Promise<VerifiedPackage | null> {
+/** The signed manifest's bytes, or null when the archive holds no manifest with a valid signature. */
+async function signedManifest(entries: Map<string, ArchiveEntry>): Promise<Bytes | null> {
+  const manifestEntry = entries.get(MANIFEST_FILE);
+  const signatureEntry = entries.get(SIGNATURE_FILE);
+  if (!manifestEntry || !signatureEntry || manifestEntry.statedSize > MANIFEST_LIMIT) return null;
+  const manifest = await inflateEntry(manifestEntry, manifestEntry.statedSize);
+  const signature = await inflateEntry(signatureEntry, SIGNATURE_SIZE);
+  return manifest && signature && (await signatureHolds(manifest, signature)) ? manifest : null;
+}
+
+function parsedManifest(bytes: Bytes): PackageManifest | null {
   try {
-    const entries = unzipSync(bytes) as Record<string, Bytes>;
-    const manifestBytes = entries[MANIFEST_FILE];
-    const signature = entries[SIGNATURE_FILE];
-    if (!manifestBytes || !signature || !(await signatureHolds(manifestBytes, signature))) return null;
-    const manifest: unknown = JSON.parse(new TextDecoder().decode(manifestBytes));
-    if (!isManifest(manifest)) return null;
-    const files = new Map<string, Bytes>();
-    for (const { path, sha256 } of manifest.files) {
-      const content = entries[path];
-      if (!content || files.has(path) || (await sha256Hex(content)) !== sha256) return null;
-      files.set(path, content);
-    }
-    if (Object.keys(entries).length !== files.size + 2) return null;
-    return { version: manifest.version, id: (await sha256Hex(manifestBytes)).slice(0, 16), files };
+    const manifest: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return isManifest(manifest) ? manifest : null;
   } catch {
     return null;
   }
 }
 
+/**
+ * Why the archive's files do not fit the manifest, checked before any of them is inflated:
+ * the archive must hold exactly the files the manifest names, whose sizes (as signed, or
+ * for a package without sizes as the archive states them) add up to no more than the
+ * update limit; a signed size is the size the archive states.
+ */
+function misfit(manifest: PackageManifest, entries: Map<string, ArchiveEntry>): Refusal | null {
+  const paths = new Set(manifest.files.map((file) => file.path));
+  if (paths.size !== manifest.files.length || entries.size !== paths.size + 2) return 'files differ';
+  if (manifest.files.some((file) => !entries.has(file.path))) return 'files differ';
+  const total = manifest.files.reduce((sum, file) => sum + (file.size ?? entries.get(file.path)?.statedSize ?? 0), 0);
+  if (total > UPDATE_LIMIT) return 'too large';
+  if (manifest.files.some((file) => file.size !== undefined && file.size !== entries.get(file.path)?.statedSize)) return 'size differs';
+  return null;
+}
+
+/**
+ * Opens a package: its manifest must carry a valid signature, the archive must hold
+ * exactly the files the manifest names within the update limit, and each file must
+ * inflate to its size and have its digest. Nothing but the manifest and its signature is
+ * inflated before the signature and the sizes hold, and no file inflates past its size.
+ */
+export async function openPackage(bytes: Uint8Array): Promise<OpenedPackage> {
+  const entries = readDirectory(bytes);
+  if (!entries) return { refused: 'no archive' };
+  const manifestBytes = await signedManifest(entries);
+  if (!manifestBytes) return { refused: 'unsigned' };
+  const manifest = parsedManifest(manifestBytes);
+  if (!manifest) return { refused: 'no manifest' };
+  const refusal = misfit(manifest, entries);
+  if (refusal) return { refused: refusal };
+  const files = new Map<string, Bytes>();
+  for (const { path, sha256, size } of manifest.files) {
+    const entry = entries.get(path) as ArchiveEntry;
+    const content = await inflateEntry(entry, size ?? entry.statedSize);
+    if (!content) return { refused: 'size differs' };
+    if ((await sha256Hex(content)) !== sha256) return { refused: 'content differs' };
+    files.set(path, content);
+  }
+  return { package: { version: manifest.version, id: (await sha256Hex(manifestBytes)).slice(0, 16), files } };
+}
+
 async function savedPackage(file: string): Promise<VerifiedPackage | null> {
   const saved = await (await caches.open(DOCUMENTS_CACHE)).match(documentKey(file));
-  return saved ? openPackage(new Uint8Array(await saved.arrayBuffer())) : null;
+  if (!saved) return null;
+  const opened = await openPackage(new Uint8Array(await saved.arrayBuffer()));
+  return 'package' in opened ? opened.package : null;
 }
 
 /** Whether the saved package is intact, signed, and of the version that was asked for. */

@@ -1,7 +1,8 @@
 // Pages of other origins against a logged-in member: a page on another port of the app's
 // host (the same site, so the session cookie goes along) and a page of another site (the
 // app's host by another name). Neither deletes a favourite by a navigation nor posts a form
-// in the member's name, and the member's session goes on working in the app.
+// in the member's name, and the member's session goes on working in the app; a share link
+// followed from another site still opens its web copy with the record.
 import Database from 'better-sqlite3';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -91,6 +92,19 @@ describe('a page of another origin', () => {
     // The member's own requests still go through.
     const list = await app.evaluate(async (url) => (await fetch(url)).json(), `${baseUrl()}/tarnix-web/grzx_productCollect.jspx?user_id=${MEMBER.accountId}`);
     expect(list.dataPageList.map((entry: { id: string }) => entry.id)).toContain(String(before.favourite));
+    await context.close();
+  });
+});
+
+describe('a share link on a page of another site', () => {
+  it("opens the web copy with its record for a logged-in member", async () => {
+    const context = await phoneContext(browser());
+    await loggedIn(context);
+    page = { target: appUrl('appfenxiang/Quarnel/content/news.html?content_id=1'), fields: null };
+    const other = await context.newPage();
+    await other.goto(`http://localhost:${attackerPort}/`);
+    await Promise.all([other.waitForNavigation(), other.locator('#attack').click()]);
+    await expect.poll(() => other.locator('#title').textContent(), { timeout: 5000 }).not.toBe('');
     await context.close();
   });
 });

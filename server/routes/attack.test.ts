@@ -248,6 +248,7 @@ describe('requests from other sites and origins', () => {
     ['a page on another port of the same host', { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:8081' }],
     ['another origin, from a browser without fetch metadata', { origin: 'http://127.0.0.1:8081' }],
     ['an opaque origin (a sandboxed frame)', { origin: 'null' }],
+    ['an Origin that is no web address', { origin: 'javascript:alert(1)' }],
   ];
   const ACCEPTED: readonly [string, Record<string, string>][] = [
     ["the app's own page", { 'sec-fetch-site': 'same-origin', origin: `http://${HOST}` }],

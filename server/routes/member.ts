@@ -1,6 +1,6 @@
-// Member centre: the company record, the company form, the logo upload and its confirmation, the saved lists with
-// their deletes, the message list with its delete, the thread screens' loads and posts, and
-// the composer's three posts. Every route here carries the member mark (see
+// Member centre: the company record, the company form, the logo upload and its confirmation,
+// the saved lists with their deletes, the message list with its delete, the thread screens'
+// loads and posts, and the composer's three posts. Every route here carries the member mark (see
 // plugins/app/sessions.ts): the member and the company come from the session, and an
 // entry or thread that is not the member's is refused.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
@@ -48,6 +48,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 /** The list values a thread screen hands back; the server keeps none of its own. */
 const LIST_CONDITION = '-1';
 const LONGEST_THREAD_TEXT = 300;
+/** The part of the logo upload that holds the picture. */
+const LOGO_FILE_FIELD = 'uploadFile';
 
 function notMine(reply: FastifyReply): FastifyReply {
   return reply.code(403).send({ error: 'not an entry of this member' });
@@ -236,12 +238,12 @@ export const memberRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // as the member's. A member may upload a few at once, then a few an hour, up to a total size.
   app.post(
     '/o_upload_image_mobile.jspx',
-    { schema: { querystring: LogoUploadQuery }, config: { member: true, upload: { fileField: 'uploadFile' } } },
+    { schema: { querystring: LogoUploadQuery }, config: { member: true, upload: { fileField: LOGO_FILE_FIELD } } },
     async (request, reply) => {
       const refuse = (status: number, text: string) => reply.code(status).type('text/plain; charset=utf-8').send(text);
       const { accountId } = memberSession(request);
       if (!app.throttles.uploads.take(String(accountId))) return refuse(429, '上传太频繁，请稍后再试');
-      const picture = await uploadedFile(request, 'uploadFile');
+      const picture = await uploadedFile(request, LOGO_FILE_FIELD);
       if (picture === 'malformed') return refuse(400, '上传的内容不完整');
       if (!picture || picture.length === 0) return refuse(400, '没有选择图片');
       const extension = pictureExtension(picture);

@@ -2,7 +2,7 @@
 // policy thread with its follow-up, the saved lists with their deletes, the company form
 // and the logo upload, and the session check of every member screen.
 import Database from 'better-sqlite3';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
@@ -301,6 +301,25 @@ describe('company form and logo', () => {
     await (await topScreen(page, 'index')).getByText('我的', { exact: true }).click();
     const hubAgain = await topScreen(page, 'channel/hyzx');
     await expect.poll(() => hubAgain.locator('#picture').getAttribute('src')).toMatch(/\/tarnix-web\/user\/images\/\d{6}\/[0-9a-f]{32}\.png$/);
+    await context.close();
+  });
+
+  it('shows the refusal once the member has used up the upload allowance, and keeps the preview empty', async () => {
+    const context = await phoneContext(browser());
+    const { page, hub } = await hubOf(context, 'qiye04');
+    await expect.poll(() => hub.locator('#name').textContent()).not.toBe('');
+    const picture = { name: 'logo.png', mimeType: 'image/png', buffer: readFileSync(resolve('app/public/logo.png')) };
+    // The server's default allowance: ten uploads, sent here as the member's own requests.
+    for (let i = 0; i < 10; i += 1) {
+      const sent = await context.request.post(appUrl('o_upload_image_mobile.jspx'), { multipart: { uploadFile: picture, uploadNum: '1' } });
+      expect(sent.status()).toBe(200);
+    }
+    await hub.locator('#pictureLink').click();
+    const upload = await topScreen(page, 'channel/hyzx_img');
+    await upload.locator('#uploadFile').setInputFiles(resolve('app/public/logo.png'));
+    await upload.locator('#upload').click();
+    await expect.poll(() => upload.locator('.mui-toast').textContent()).toBe('上传的图片太多，请稍后再试');
+    expect(await upload.locator('#preview').isVisible()).toBe(false);
     await context.close();
   });
 });

@@ -211,6 +211,8 @@ export const CompanySaveBody = RequestObject({
 });
 export type CompanySaveBody = Static<typeof CompanySaveBody>;
 
+/** The logo upload sends its picture and fields as a multipart body and nothing in the query. */
+export const LogoUploadQuery = RequestObject({});
 export const LogoConfirmQuery = RequestObject({ user_id: Id });
 export const LogoConfirmBody = RequestObject({
   companyid: Id,

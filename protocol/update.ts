@@ -6,6 +6,9 @@ import { RequestObject } from './common.ts';
 /** The version texts and the release notes take no query. */
 export const NoQuery = RequestObject({});
 
+/** A package's file name under updateAPK/; a name of another form is answered as missing. */
+export const PackageFileParams = Type.Object({ file: Type.String({ maxLength: 64, examples: ['robot2.0.5.wgt'] }) });
+
 /**
  * The signed list of a package's files with their sizes in bytes; the archive holds it under
  * MANIFEST_FILE and its Ed25519 signature under SIGNATURE_FILE. Packages made before sizes

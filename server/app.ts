@@ -10,6 +10,7 @@ import { registerDataFolders } from './plugins/app/folders.ts';
 import { registerErrorAnswers } from './plugins/app/errors.ts';
 import { registerManagementAccess } from './plugins/app/management-access.ts';
 import { registerMail } from './plugins/app/mail.ts';
+import { registerSameOriginCheck } from './plugins/app/same-origin.ts';
 import { registerSessions } from './plugins/app/sessions.ts';
 import { registerThrottles } from './plugins/app/throttles.ts';
 import { registerCompression } from './plugins/external/compress.ts';
@@ -88,6 +89,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerCookies(app);
   await registerFormBodies(app);
   await registerMultipart(app);
+  registerSameOriginCheck(app);
   await registerSessions(app);
   registerManagementAccess(app);
   registerMail(app, settings.smtp);

@@ -21,3 +21,18 @@ describe('MORAVEX_TRUST_PROXY', () => {
     expect(() => settingsFromEnv()).toThrow(/MORAVEX_TRUST_PROXY must be a number of proxies or their addresses/);
   });
 });
+
+describe('the upload settings', () => {
+  it('take their defaults when unset', () => {
+    expect(settingsFromEnv()).toMatchObject({ uploadsPerHour: 10, uploadTotalBytes: 20 * 1024 * 1024, uploadKeepMs: 60 * 60_000 });
+  });
+
+  it.each([
+    ['MORAVEX_UPLOADS_PER_HOUR', '4', { uploadsPerHour: 4 }],
+    ['MORAVEX_UPLOAD_TOTAL_MB', '5', { uploadTotalBytes: 5 * 1024 * 1024 }],
+    ['MORAVEX_UPLOAD_KEEP_MINUTES', '30', { uploadKeepMs: 30 * 60_000 }],
+  ])('%s=%s gives %j', (name, text, expected) => {
+    vi.stubEnv(name, text);
+    expect(settingsFromEnv()).toMatchObject(expected);
+  });
+});

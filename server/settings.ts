@@ -45,6 +45,12 @@ export interface Settings {
   codeChecksPerMinute: number;
   /** Mail server for recovery codes; without a host, mail goes to the outbox table. */
   smtp: SmtpSettings;
+  /** Pictures a member may upload at once, and per hour after that. */
+  uploadsPerHour: number;
+  /** Space one member's stored uploads may take. */
+  uploadTotalBytes: number;
+  /** An upload that is no company's logo is removed this long after it was made. */
+  uploadKeepMs: number;
 }
 
 export interface SmtpSettings {
@@ -57,6 +63,7 @@ export interface SmtpSettings {
 }
 
 const MINUTE = 60_000;
+const MEGABYTE = 1024 * 1024;
 
 export const DEFAULT_SETTINGS: Settings = {
   sessionIdleMs: 12 * 60 * MINUTE,
@@ -77,6 +84,9 @@ export const DEFAULT_SETTINGS: Settings = {
   codeMailsPerHour: 5,
   codeChecksPerMinute: 10,
   smtp: { host: '', port: 587, user: '', password: '', from: 'Moravex <no-reply@localhost>' },
+  uploadsPerHour: 10,
+  uploadTotalBytes: 20 * MEGABYTE,
+  uploadKeepMs: 60 * MINUTE,
 };
 
 function positiveNumber(name: string, fallback: number): number {
@@ -134,6 +144,9 @@ export function settingsFromEnv(): Settings {
     codeMailsPerHour: positiveNumber('MORAVEX_CODE_MAILS_PER_HOUR', DEFAULT_SETTINGS.codeMailsPerHour),
     codeChecksPerMinute: positiveNumber('MORAVEX_CODE_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.codeChecksPerMinute),
     smtp: smtpFromEnv(),
+    uploadsPerHour: positiveNumber('MORAVEX_UPLOADS_PER_HOUR', DEFAULT_SETTINGS.uploadsPerHour),
+    uploadTotalBytes: positiveNumber('MORAVEX_UPLOAD_TOTAL_MB', DEFAULT_SETTINGS.uploadTotalBytes / MEGABYTE) * MEGABYTE,
+    uploadKeepMs: positiveNumber('MORAVEX_UPLOAD_KEEP_MINUTES', DEFAULT_SETTINGS.uploadKeepMs / MINUTE) * MINUTE,
   };
 }
 

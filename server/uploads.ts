@@ -1,7 +1,7 @@
 // Pictures members upload: recognised by their content (never by name or declared type),
 // stored under generated names in the upload folder and served at /tarnix-web/user/images/.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PictureExtension } from '../protocol/pictures.ts';
 
@@ -23,4 +23,13 @@ export function storePicture(uploadsDir: string, bytes: Uint8Array, extension: P
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
   writeFileSync(join(folder, name), bytes, { flag: 'wx' });
   return `${UPLOADED_PICTURES_PATH}${month}/${name}`;
+}
+
+/** The file a stored path names (the path as storePicture gave it). */
+export function storedPictureFile(uploadsDir: string, path: string): string {
+  return join(picturesFolder(uploadsDir), ...path.slice(UPLOADED_PICTURES_PATH.length).split('/'));
+}
+
+export function removeStoredPicture(uploadsDir: string, path: string): void {
+  rmSync(storedPictureFile(uploadsDir, path), { force: true });
 }

@@ -19,8 +19,9 @@ import { PICTURE_SIGNATURE_BYTES, UPLOADED_PICTURE_PATTERN, pictureExtension } f
 
 /** The only answers kept as the stored path: a path under which the server keeps an upload. */
 const STORED_PICTURE = new RegExp(UPLOADED_PICTURE_PATTERN);
-const REFUSED_STATUSES = new Set([413, 415]);
 const REFUSED_PICTURE = '只能上传不超过2MB的PNG、JPEG、GIF或WebP图片';
+/** What the screen says to an upload the server refused, by the answer's status; any other failure shows nothing. */
+const REFUSALS = new Map<number, string>([[413, REFUSED_PICTURE], [415, REFUSED_PICTURE], [429, '上传的图片太多，请稍后再试']]);
 
 let userId = '';
 let companyId = '';
@@ -61,8 +62,9 @@ async function upload(): Promise<void> {
     // What the preview does not show as a stored upload is never made the logo.
     storedPath = STORED_PICTURE.test(answer.value) ? answer.value : '';
     previewImg();
-  } else if (answer.status !== undefined && REFUSED_STATUSES.has(answer.status)) {
-    toast(REFUSED_PICTURE);
+  } else {
+    const refusal = answer.status === undefined ? undefined : REFUSALS.get(answer.status);
+    if (refusal) toast(refusal);
   }
 }
 

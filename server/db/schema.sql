@@ -187,6 +187,18 @@ CREATE TABLE IF NOT EXISTS favourites (
   UNIQUE (account_id, product_id)
 );
 
+-- Pictures members uploaded, by the path the client shows them at: who uploaded each and its
+-- size, for the member's allowance and for removing those that never became a logo.
+CREATE TABLE IF NOT EXISTS uploads (
+  path TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts (id),
+  bytes INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploads_by_account ON uploads (account_id);
+CREATE INDEX IF NOT EXISTS uploads_by_age ON uploads (created_at);
+CREATE INDEX IF NOT EXISTS companies_by_logo ON companies (logo);
+
 -- Feedback to the platform, with the company as the sender gave it.
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY,

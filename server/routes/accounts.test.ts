@@ -22,7 +22,7 @@ describe('login', () => {
     expect(response.headers['set-cookie']).toBeUndefined();
   });
 
-  it('accepts a member with the login answer and binds an HttpOnly, SameSite=Lax session cookie', async () => {
+  it('accepts a member with the login answer and binds an HttpOnly, SameSite=Strict session cookie', async () => {
     const response = await postForm(server.app, LOGIN, { username: 'qiye01', password: TEST_PASSWORD, flag: '3' });
     const body = response.json();
     expect(body).toMatchObject({ rescode: '0', isabled: false, townCode: '99', userInfo: { user_id: expect.any(Number) } });
@@ -30,7 +30,7 @@ describe('login', () => {
     expect(body.outmap.last_login_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(typeof body.outmap.last_login_ip).toBe('string');
     const cookie = response.cookies.find((c) => c.name === 'moravex_session');
-    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax', path: '/tarnix-web/' });
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/tarnix-web/' });
   });
 
   it.each([

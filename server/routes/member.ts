@@ -1,6 +1,6 @@
-// Member centre: the company record, the company form and the logo, the saved lists with
-// their deletes, the message list with its delete, the thread screens' loads and posts, and
-// the composer's three posts. Every route here carries the member mark (see
+// Member centre: the company record, the company form, the logo upload and its confirmation,
+// the saved lists with their deletes, the message list with its delete, the thread screens'
+// loads and posts, and the composer's three posts. Every route here carries the member mark (see
 // plugins/app/sessions.ts): the member and the company come from the session, and an
 // entry or thread that is not the member's is refused.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
@@ -14,6 +14,7 @@ import {
   FollowListQuery,
   LogoConfirmBody,
   LogoConfirmQuery,
+  LogoUploadQuery,
   MemberCenterAnswer,
   MemberCenterQuery,
   PolicyFollowUpBody,
@@ -38,16 +39,40 @@ import { companyRecord } from '../repositories/accounts.ts';
 import { addFeedback, askAboutPolicy, askAboutProduct } from '../repositories/consultations.ts';
 import { policyExists } from '../repositories/policies.ts';
 import { productCompany } from '../repositories/products.ts';
+import { recordUpload, storedBytesOf } from '../repositories/uploads.ts';
 import { memberSession } from '../plugins/app/sessions.ts';
+import { pictureExtension, storePicture } from '../uploads.ts';
 import { badRequest, sendText } from './schemas.ts';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** The list values a thread screen hands back; the server keeps none of its own. */
 const LIST_CONDITION = '-1';
 const LONGEST_THREAD_TEXT = 300;
+/** The part of the logo upload that holds the picture. */
+const LOGO_FILE_FIELD = 'uploadFile';
 
 function notMine(reply: FastifyReply): FastifyReply {
   return reply.code(403).send({ error: 'not an entry of this member' });
+}
+
+/**
+ * The content of the upload's file part (undefined when it has none), or 'malformed' for a
+ * multipart body the parser cannot read (no boundary, cut short). A limit the body passes
+ * stays the parser's own 413.
+ */
+async function uploadedFile(request: FastifyRequest, fileField: string): Promise<Buffer | undefined | 'malformed'> {
+  let file: Buffer | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      const content = await part.toBuffer();
+      if (part.fieldname === fileField) file = content;
+    }
+  } catch (error) {
+    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    return 'malformed';
+  }
+  return file;
 }
 
 /** A thread text counts by its trimmed length, as the thread screens count it. */
@@ -209,9 +234,36 @@ export const memberRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  // The logo upload: one picture, recognised by its content, kept under a new name and recorded
+  // as the member's. A member may upload a few at once, then a few an hour, up to a total size.
+  app.post(
+    '/o_upload_image_mobile.jspx',
+    { schema: { querystring: LogoUploadQuery }, config: { member: true, upload: { fileField: LOGO_FILE_FIELD } } },
+    async (request, reply) => {
+      const refuse = (status: number, text: string) => reply.code(status).type('text/plain; charset=utf-8').send(text);
+      const { accountId } = memberSession(request);
+      if (!app.throttles.uploads.take(String(accountId))) return refuse(429, '上传太频繁，请稍后再试');
+      const picture = await uploadedFile(request, LOGO_FILE_FIELD);
+      if (picture === 'malformed') return refuse(400, '上传的内容不完整');
+      if (!picture || picture.length === 0) return refuse(400, '没有选择图片');
+      const extension = pictureExtension(picture);
+      if (!extension) return refuse(415, '只能上传 PNG、JPEG、GIF 或 WebP 图片');
+      // From the total check to the record nothing awaits, so uploads sent at once are counted one by one.
+      const now = Date.now();
+      app.removeUnusedUploads(now);
+      if (storedBytesOf(app.db, accountId) + picture.length > app.settings.uploadTotalBytes) return refuse(429, '上传的图片太多，请稍后再试');
+      const path = storePicture(app.folders.uploads, picture, extension);
+      recordUpload(app.db, path, accountId, picture.length, now);
+      return sendText(reply, path);
+    },
+  );
+
   app.post(
     '/mylogoUpload.jspx',
-    { schema: { querystring: LogoConfirmQuery, body: LogoConfirmBody }, config: { member: { userField: 'user_id', companyField: 'companyid' } } },
+    {
+      schema: { querystring: LogoConfirmQuery, body: LogoConfirmBody },
+      config: { member: { userField: 'user_id', companyField: 'companyid', uploadField: 'companylogo' } },
+    },
     async (request, reply) => {
       const { companyId } = memberSession(request);
       if (companyId === null || String(companyId) !== request.body.companyid) return notMine(reply);

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartBody } from '../requests.ts';
 import { login, postForm, startTestServer, type LoggedIn, type TestServer } from '../testing.ts';
 
 let server: TestServer;
@@ -16,23 +17,13 @@ afterAll(() => server.close());
 
 const get = (url: string, who: LoggedIn | null = member) => server.app.inject({ url: `/tarnix-web/${url}`, headers: who ? { cookie: who.cookie } : {} });
 
-function multipart(parts: Array<{ name: string; file?: string; content: Buffer | string }>): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = 'moravexboundary';
-  const chunks = parts.flatMap(({ name, file, content }) => [
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"\r\nContent-Type: image/png` : ''}\r\n\r\n`),
-    Buffer.isBuffer(content) ? content : Buffer.from(content),
-    Buffer.from('\r\n'),
-  ]);
-  return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
-function upload(content: Buffer | string, who: LoggedIn | null = member) {
-  const { payload, headers } = multipart([
+function upload(content: Buffer | string, who: LoggedIn | null = member, app = server.app) {
+  const { payload, type } = multipartBody([
     { name: 'uploadFile', file: 'logo.png', content },
     ...['zoomWidth', 'zoomHeight', 'fileName', 'mark'].map((name) => ({ name, content: '' })),
     { name: 'uploadNum', content: '1' },
   ]);
-  return server.app.inject({ method: 'POST', url: '/tarnix-web/o_upload_image_mobile.jspx', payload, headers: { ...headers, ...(who ? { cookie: who.cookie } : {}) } });
+  return app.inject({ method: 'POST', url: '/tarnix-web/o_upload_image_mobile.jspx', payload, headers: { 'content-type': type, ...(who ? { cookie: who.cookie } : {}) } });
 }
 
 const PNG = readFileSync(join(import.meta.dirname, '..', '..', 'app', 'public', 'logo.png'));

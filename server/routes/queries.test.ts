@@ -2,8 +2,8 @@
 // table, every choice of a list flag included): each uses an index or key, in its sort order.
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { actorFor, choiceVariants, FORM_TYPE, urlWith } from '../requests.ts';
-import { form, login, startTestServer, type TestServer } from '../testing.ts';
+import { actorFor, choiceVariants, injection } from '../requests.ts';
+import { login, startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -40,11 +40,7 @@ describe('list queries', () => {
         const member = await login(app, actorFor(route));
         const session = { tokenHash: '', accountId: Number(member.userId), companyId: 1 };
         for (const request of choiceVariants(route, session)) {
-          await app.inject({
-            method: route.method as 'GET' | 'POST', url: urlWith(route, request.query),
-            headers: { cookie: member.cookie, ...(request.body ? { 'content-type': FORM_TYPE } : {}) },
-            ...(request.body ? { payload: form(request.body) } : {}),
-          });
+          await app.inject(injection(route, request, { cookie: member.cookie }));
         }
       }
     } finally {

@@ -99,7 +99,7 @@ describe('session cookie', () => {
 
   it('has a lifetime, and is not Secure over plain http (a forwarded protocol is not trusted by default)', async () => {
     const cookie = await loginCookie(server.app, { 'x-forwarded-proto': 'https' });
-    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax', maxAge: 120 * 60 });
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', maxAge: 120 * 60 });
     expect(cookie?.secure).toBeUndefined();
   });
 

@@ -4,7 +4,8 @@
 // only the token's SHA-256, so a copy of the database lets nobody in. A session ends at logout,
 // after `sessionIdleMs` without a request, `sessionMaxMs` after its login, or when the account
 // logs in `sessionsPerAccount` times more; every login removes the ended sessions' rows. The
-// cookie is Secure when the request came over https.
+// cookie is Secure when the request came over https, and SameSite=Strict: no request that
+// another site's page or link starts carries it.
 //
 // Member routes declare themselves in their route options, and this plugin does the checks:
 //
@@ -13,15 +14,19 @@
 //   member: true                    a live session is needed: 401 without one (before the body is read)
 //   member: { userField: 'f' }      and the query or body field f must be the session's user id: 403
 //   member: { companyField: 'f' }   and field f, when not empty, must be the session's company id: 403
+//   member: { uploadField: 'f' }    and field f must name a stored upload of the session's member: 403
 //   member: { message: true }       and the post counts against the member's message allowance: 429
 //
 // A handler takes the account and the company from memberSession(request), never from the
 // request's fields. The route attack suite finds member routes by this mark and attacks them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import {
   deleteExpiredSessions, deleteSession, deleteSessionsBeyond, findSession, insertSession, touchSession,
 } from '../../repositories/sessions.ts';
+import { isUploadOf } from '../../repositories/uploads.ts';
+import { storedPictureFile } from '../../uploads.ts';
 
 export const SESSION_COOKIE = 'moravex_session';
 const COOKIE_PATH = '/tarnix-web/';
@@ -33,6 +38,8 @@ export interface MemberMarkOptions {
   userField?: string;
   /** Query or body field carrying a company id, which when not empty must be the session's company. */
   companyField?: string;
+  /** Query or body field naming an upload (its path), which must be a stored upload of the session's member. */
+  uploadField?: string;
   /** The route posts a message: it counts against the member's allowance. */
   message?: boolean;
 }
@@ -109,10 +116,20 @@ export async function registerSessions(app: FastifyInstance): Promise<void> {
         return reply.code(403).send({ error: 'company id does not belong to this session' });
       }
     }
+    if (mark.uploadField !== undefined) {
+      const paths = fieldValues(request, mark.uploadField);
+      if (paths.length === 0 || paths.some((path) => typeof path !== 'string' || !isStoredUploadOf(app, session.accountId, path))) {
+        return reply.code(403).send({ error: 'not a stored upload of this member' });
+      }
+    }
     if (mark.message && !app.throttles.messages.take(String(session.accountId))) {
       return reply.code(429).send({ error: 'too many messages, please wait a minute' });
     }
   });
+}
+
+function isStoredUploadOf(app: FastifyInstance, accountId: number, path: string): boolean {
+  return isUploadOf(app.db, accountId, path) && existsSync(storedPictureFile(app.folders.uploads, path));
 }
 
 /** The session of a member route's request (the mark has made sure there is one). */
@@ -125,7 +142,7 @@ function cookieOptions(request: FastifyRequest) {
   return {
     path: COOKIE_PATH,
     httpOnly: true,
-    sameSite: 'lax',
+    sameSite: 'strict',
     secure: request.protocol === 'https',
     maxAge: Math.floor(request.server.settings.sessionMaxMs / 1000),
   } as const;

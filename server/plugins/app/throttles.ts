@@ -123,6 +123,8 @@ export interface Throttles {
   codeMailsByAddress: Allowance;
   codeMailsByAccount: Allowance;
   codeChecks: Allowance;
+  /** Pictures a member uploads: a few at once, then a few an hour. */
+  uploads: Allowance;
 }
 
 declare module 'fastify' {
@@ -142,5 +144,6 @@ export function registerThrottles(app: FastifyInstance, settings: Settings): voi
     codeMailsByAddress: new Allowance(settings.codeMailsPerHour, HOUR),
     codeMailsByAccount: new Allowance(settings.codeMailsPerHour, HOUR),
     codeChecks: new Allowance(settings.codeChecksPerMinute),
+    uploads: new Allowance(settings.uploadsPerHour, HOUR),
   });
 }

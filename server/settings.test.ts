@@ -36,3 +36,15 @@ describe('the upload settings', () => {
     expect(settingsFromEnv()).toMatchObject(expected);
   });
 });
+
+describe('count settings', () => {
+  it.each(['MORAVEX_LIST_LIMIT', 'MORAVEX_SESSIONS_PER_ACCOUNT', 'MORAVEX_LOGIN_FAILURES_PER_NAME', 'MORAVEX_SMTP_PORT'])('%s refuses a fraction with a message naming it', (name) => {
+    vi.stubEnv(name, '2.5');
+    expect(() => settingsFromEnv()).toThrow(new RegExp(`${name} must be a whole number`));
+  });
+
+  it('a length of time may be a fraction of a minute', () => {
+    vi.stubEnv('MORAVEX_LOGIN_LOCK_MINUTES', '0.5');
+    expect(settingsFromEnv().loginLockMs).toBe(30_000);
+  });
+});

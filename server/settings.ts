@@ -97,6 +97,13 @@ function positiveNumber(name: string, fallback: number): number {
   return value;
 }
 
+/** A count (of tries, sessions, rows…): a positive whole number. */
+function positiveCount(name: string, fallback: number): number {
+  const value = positiveNumber(name, fallback);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number, not "${process.env[name]}"`);
+  return value;
+}
+
 function mapKeyFromEnv(): string | null {
   const key = process.env.MORAVEX_MAP_KEY;
   if (key === undefined || key === '') return null;
@@ -128,23 +135,23 @@ export function settingsFromEnv(): Settings {
   return {
     sessionIdleMs: positiveNumber('MORAVEX_SESSION_IDLE_MINUTES', DEFAULT_SETTINGS.sessionIdleMs / MINUTE) * MINUTE,
     sessionMaxMs: positiveNumber('MORAVEX_SESSION_MAX_MINUTES', DEFAULT_SETTINGS.sessionMaxMs / MINUTE) * MINUTE,
-    sessionsPerAccount: positiveNumber('MORAVEX_SESSIONS_PER_ACCOUNT', DEFAULT_SETTINGS.sessionsPerAccount),
-    loginFailuresPerName: positiveNumber('MORAVEX_LOGIN_FAILURES_PER_NAME', DEFAULT_SETTINGS.loginFailuresPerName),
-    loginFailuresPerAddress: positiveNumber('MORAVEX_LOGIN_FAILURES_PER_ADDRESS', DEFAULT_SETTINGS.loginFailuresPerAddress),
+    sessionsPerAccount: positiveCount('MORAVEX_SESSIONS_PER_ACCOUNT', DEFAULT_SETTINGS.sessionsPerAccount),
+    loginFailuresPerName: positiveCount('MORAVEX_LOGIN_FAILURES_PER_NAME', DEFAULT_SETTINGS.loginFailuresPerName),
+    loginFailuresPerAddress: positiveCount('MORAVEX_LOGIN_FAILURES_PER_ADDRESS', DEFAULT_SETTINGS.loginFailuresPerAddress),
     loginLockMs: positiveNumber('MORAVEX_LOGIN_LOCK_MINUTES', DEFAULT_SETTINGS.loginLockMs / MINUTE) * MINUTE,
-    messagesPerMinute: positiveNumber('MORAVEX_MESSAGES_PER_MINUTE', DEFAULT_SETTINGS.messagesPerMinute),
-    listLimit: positiveNumber('MORAVEX_LIST_LIMIT', DEFAULT_SETTINGS.listLimit),
+    messagesPerMinute: positiveCount('MORAVEX_MESSAGES_PER_MINUTE', DEFAULT_SETTINGS.messagesPerMinute),
+    listLimit: positiveCount('MORAVEX_LIST_LIMIT', DEFAULT_SETTINGS.listLimit),
     frameSources: frames === undefined ? DEFAULT_SETTINGS.frameSources : frames.split(/\s+/).filter(Boolean),
     trustProxy: trustProxyFromEnv(),
     mapKey: mapKeyFromEnv(),
     accountSessionMs: positiveNumber('MORAVEX_ACCOUNT_SESSION_MINUTES', DEFAULT_SETTINGS.accountSessionMs / MINUTE) * MINUTE,
-    accountChecksPerMinute: positiveNumber('MORAVEX_ACCOUNT_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.accountChecksPerMinute),
-    captchaPicturesPerMinute: positiveNumber('MORAVEX_CAPTCHA_PICTURES_PER_MINUTE', DEFAULT_SETTINGS.captchaPicturesPerMinute),
-    registrationsPerHour: positiveNumber('MORAVEX_REGISTRATIONS_PER_HOUR', DEFAULT_SETTINGS.registrationsPerHour),
-    codeMailsPerHour: positiveNumber('MORAVEX_CODE_MAILS_PER_HOUR', DEFAULT_SETTINGS.codeMailsPerHour),
-    codeChecksPerMinute: positiveNumber('MORAVEX_CODE_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.codeChecksPerMinute),
+    accountChecksPerMinute: positiveCount('MORAVEX_ACCOUNT_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.accountChecksPerMinute),
+    captchaPicturesPerMinute: positiveCount('MORAVEX_CAPTCHA_PICTURES_PER_MINUTE', DEFAULT_SETTINGS.captchaPicturesPerMinute),
+    registrationsPerHour: positiveCount('MORAVEX_REGISTRATIONS_PER_HOUR', DEFAULT_SETTINGS.registrationsPerHour),
+    codeMailsPerHour: positiveCount('MORAVEX_CODE_MAILS_PER_HOUR', DEFAULT_SETTINGS.codeMailsPerHour),
+    codeChecksPerMinute: positiveCount('MORAVEX_CODE_CHECKS_PER_MINUTE', DEFAULT_SETTINGS.codeChecksPerMinute),
     smtp: smtpFromEnv(),
-    uploadsPerHour: positiveNumber('MORAVEX_UPLOADS_PER_HOUR', DEFAULT_SETTINGS.uploadsPerHour),
+    uploadsPerHour: positiveCount('MORAVEX_UPLOADS_PER_HOUR', DEFAULT_SETTINGS.uploadsPerHour),
     uploadTotalBytes: positiveNumber('MORAVEX_UPLOAD_TOTAL_MB', DEFAULT_SETTINGS.uploadTotalBytes / MEGABYTE) * MEGABYTE,
     uploadKeepMs: positiveNumber('MORAVEX_UPLOAD_KEEP_MINUTES', DEFAULT_SETTINGS.uploadKeepMs / MINUTE) * MINUTE,
   };
@@ -154,7 +161,7 @@ function smtpFromEnv(): SmtpSettings {
   const fallback = DEFAULT_SETTINGS.smtp;
   return {
     host: process.env.MORAVEX_SMTP_HOST ?? fallback.host,
-    port: positiveNumber('MORAVEX_SMTP_PORT', fallback.port),
+    port: positiveCount('MORAVEX_SMTP_PORT', fallback.port),
     user: process.env.MORAVEX_SMTP_USER ?? fallback.user,
     password: process.env.MORAVEX_SMTP_PASSWORD ?? fallback.password,
     from: process.env.MORAVEX_MAIL_FROM || fallback.from,

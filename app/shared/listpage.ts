@@ -33,6 +33,7 @@
 // pane's list while it shows no item once its pull has ended.
 
 import { createPullRefresh, type PullRefresh } from '../platform/ui/pullrefresh.ts';
+import { makeScrollRegion } from '../platform/ui/scrollregion.ts';
 
 /** One prepared entry: the display texts already cut, and the tap key (unique within its tab). */
 export interface ListEntry {
@@ -321,6 +322,7 @@ export function createListPage<E extends ListEntry>(options: ListPageOptions<E>)
 function buildScroller(pane: HTMLElement): { scroller: HTMLElement; list: HTMLUListElement } {
   const scroller = document.createElement('div');
   scroller.className = 'mui-scroll-wrapper';
+  makeScrollRegion(scroller, pane);
   const list = document.createElement('ul');
   list.className = 'mui-table-view';
   scroller.append(list);

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from './server-setup.ts';
 import { appUrl, logIn, openApp, phoneContext, topScreen, useBrowser } from './support.ts';
 
+/** The picture, name and label rules of axe, and the one for scrolling regions. */
 const RULES = ['image-alt', 'input-image-alt', 'role-img-alt', 'link-name', 'button-name', 'label', 'select-name', 'scrollable-region-focusable'];
 
 type Who = 'visitor' | 'member' | 'administrator';
@@ -46,10 +47,10 @@ const REGISTRATION_FIRST_STEP: Array<[id: string, text: string]> = [
 const SCREENS: ScreenRow[] = [
   { screen: 'channel/aboutus', who: 'visitor', filled: '.aboutus-body img', everyTab: '.aboutus-body > *' },
   { screen: 'channel/fenlei', who: 'visitor', filled: '#modules a' },
-  { screen: 'channel/industry_list', who: 'visitor', filled: '.mui-table-view li' },
+  { screen: 'channel/industry_list', who: 'visitor', filled: LIST_ROWS },
   { screen: 'channel/lease', who: 'visitor', filled: LIST_ROWS, everyTab: LIST_ROWS },
   { screen: 'channel/load', who: 'visitor', filled: '#download' },
-  { screen: 'channel/newinfor', who: 'visitor', filled: '.mui-table-view li' },
+  { screen: 'channel/newinfor', who: 'visitor', filled: LIST_ROWS },
   { screen: 'channel/policy_bd', who: 'visitor', filled: LIST_ROWS, everyTab: LIST_ROWS },
   { screen: 'channel/product_list', who: 'visitor', filled: LIST_ROWS, everyTab: LIST_ROWS },
   { screen: 'channel/rent_cooperation', who: 'visitor', filled: LIST_ROWS, everyTab: LIST_ROWS },
@@ -73,6 +74,7 @@ const SCREENS: ScreenRow[] = [
   { screen: 'content/policy_content', who: 'visitor', extras: { content_id: 'policyId=1&origin=0&type=2', content_title: '政策详情' }, filled: '#title:not(:empty)' },
   { screen: 'content/scrollNews', who: 'visitor', extras: { content_id: '1', content_title: '资讯详情' }, filled: '#title:not(:empty)' },
   { screen: 'content/tishi', who: 'visitor', query: `name=${encodeURIComponent('正在建设中')}`, filled: '#title:not(:empty)' },
+  { screen: 'channel/not_built', state: 'a screen this version lacks', who: 'visitor', filled: '#back' },
   { screen: 'member/find_password', who: 'visitor', filled: '#form' },
   { screen: 'member/reset_password', who: 'visitor', filled: '#form' },
   { screen: 'member/robot_login', who: 'visitor', filled: '#loginButton' },
@@ -189,12 +191,15 @@ const TOP_VIEW = '#views iframe[data-view-id="named"]';
 describe('every control says what it is', () => {
   it('the shell and its home screen', async () => {
     const page = await openApp(phones.get('visitor')!);
-    await (await topScreen(page, 'index')).locator('#policies li').first().waitFor();
-    expect(await findings(page)).toEqual([]);
-    await page.close();
+    try {
+      await (await topScreen(page, 'index')).locator('#policies li').first().waitFor();
+      expect(await findings(page)).toEqual([]);
+    } finally {
+      await page.close();
+    }
   });
 
-  it.concurrent.for(SCREENS.map((row) => ({ ...row, title: `${row.screen} as ${row.who}${row.state ? `, ${row.state}` : ''}` })))('$title', async (row) => {
+  it.concurrent.for(SCREENS.map((row) => ({ ...row, title: `${row.screen} as ${row.who}${row.state ? `, ${row.state}` : ''}` })))('$title', async (row, { expect }) => {
     const { page, frame } = await openOverHome(row.who, row.screen, row.extras, row.query);
     try {
       await row.fill?.(frame);
@@ -215,7 +220,7 @@ describe('every control says what it is', () => {
     }
   });
 
-  it.concurrent.for(THREAD_SCREENS)('%s as member', async (screen) => {
+  it.concurrent.for(THREAD_SCREENS)('%s as member', async (screen, { expect }) => {
     const { page, frame: centre } = await openOverHome('member', 'channel/hyzx_messagecenter');
     try {
       const link = centre.locator(`.thread-link[href*="${screen}.html"]`).first();

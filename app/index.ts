@@ -32,10 +32,11 @@ interface ShowcaseProduct { picture: string; name: string; productid: string; co
 const POLICY_TITLE = '政&nbsp;策&nbsp;详&nbsp;情';
 const CASE_TITLE = '案&nbsp;例&nbsp;详&nbsp;情';
 const BANNER_TITLE = '资讯详情';
-const TICKER_ICONS: Record<string, string> = {
-  channel: 'images/redian/zixun.png',
-  product: 'images/redian/product.png',
-  policy: 'images/redian/policy.png',
+/** The icon of each kind of latest item, and the kind's word that the icon shows. */
+const TICKER_ICONS: Record<string, { icon: string; word: string }> = {
+  channel: { icon: 'images/redian/zixun.png', word: '资讯' },
+  product: { icon: 'images/redian/product.png', word: '产品' },
+  policy: { icon: 'images/redian/policy.png', word: '政策' },
 };
 const ACTIVITY_BACKGROUNDS = ['hd_one', 'hd_two', 'hd_three', 'hd_four', 'hd_five'];
 const PICTURE_HOLD_LIMIT_MS = 5000;
@@ -208,7 +209,7 @@ async function loadBanner(): Promise<void> {
 }
 
 function bannerSlide(item: ContentItem, duplicate: boolean): CarouselSlide {
-  return { picture: pictureAddress(item.type_img, 'cms'), duplicate, onTap: () => tapBanner(item) };
+  return { picture: pictureAddress(item.type_img, 'cms'), alt: fieldText(item.title), duplicate, onTap: () => tapBanner(item) };
 }
 
 function tapBanner(item: ContentItem): void {
@@ -234,8 +235,8 @@ function tickerRow(item: LatestItem): HTMLElement[] {
   if (!icon) return [];
   const row = document.createElement('li');
   const picture = document.createElement('img');
-  picture.src = appFile(icon);
-  picture.alt = '';
+  picture.src = appFile(icon.icon);
+  picture.alt = icon.word;
   const title = document.createElement('span');
   title.textContent = fieldText(item.title).slice(0, 12);
   row.append(picture, title);

@@ -9,6 +9,7 @@ import { fieldText } from '../config/fields.ts';
 import { bindBack, element } from '../shared/screen.ts';
 import { SCROLL_PANE_CLASS, adjustForNotch, duanw } from '../shared/tishi.ts';
 import { renderRichText } from '../platform/html.ts';
+import { makeScrollRegion } from '../platform/ui/scrollregion.ts';
 import { createTabSegment } from '../platform/ui/tabsegment.ts';
 import type { Article } from '../../protocol/content.ts';
 import type { Received } from '../../protocol/common.ts';
@@ -46,6 +47,7 @@ async function loadSection(contentId: number, body: HTMLElement): Promise<void> 
 function scrollPane(pane: HTMLElement): HTMLElement {
   const scroller = document.createElement('div');
   scroller.className = SCROLL_PANE_CLASS;
+  makeScrollRegion(scroller, pane);
   const body = document.createElement('div');
   body.className = 'aboutus-body';
   scroller.append(body);

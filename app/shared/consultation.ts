@@ -79,8 +79,8 @@ function threadMarkup(variant: ThreadVariant): string {
   const policy = variant.screen === 'policy';
   const formHead =
     variant.screen === 'received'
-      ? '<div class="thread-row"><span class="thread-label">问题回复:</span></div>'
-      : `<div class="thread-row thread-invite">欢迎您继续咨询</div>${policy ? OPERATOR_ROW('咨询部门:') : ''}<div class="thread-row"><span class="thread-label">咨询问题:</span></div>`;
+      ? '<div class="thread-row"><span class="thread-label" id="boxLabel">问题回复:</span></div>'
+      : `<div class="thread-row thread-invite">欢迎您继续咨询</div>${policy ? OPERATOR_ROW('咨询部门:') : ''}<div class="thread-row"><span class="thread-label" id="boxLabel">咨询问题:</span></div>`;
   return `<div class="thread-card">
   <div class="thread-row thread-head"><span>${variant.heading}</span><span class="thread-date" id="date"></span></div>
   <div class="thread-row"><span class="thread-label">${subjectLabel}</span><span class="thread-value" id="subject"></span><a class="thread-detail" id="detailLink">${detailLabel}</a></div>
@@ -96,7 +96,7 @@ function threadMarkup(variant: ThreadVariant): string {
 </div>
 <div class="thread-form" id="form"${variant.screen === 'received' ? ' hidden' : ''}>
   ${formHead}
-  <textarea class="thread-box" id="box"></textarea>
+  <textarea class="thread-box" id="box" aria-labelledby="boxLabel"></textarea>
   <div class="thread-buttons"><button type="button" class="thread-submit" id="submit">提交</button><button type="button" class="thread-reset" id="reset">重置</button></div>
 </div>`;
 }

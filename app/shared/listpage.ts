@@ -35,6 +35,7 @@
 
 import { advancePage, page as pagedOffset, resetPage } from '../config/configure.ts';
 import { createPullRefresh, type PullRefresh } from '../platform/ui/pullrefresh.ts';
+import { makeScrollRegion } from '../platform/ui/scrollregion.ts';
 
 /** One prepared entry: the display texts already cut, and the tap key (unique within its tab). */
 export interface ListEntry {
@@ -324,6 +325,7 @@ export function createListPage<E extends ListEntry>(options: ListPageOptions<E>)
 function buildScroller(pane: HTMLElement): { scroller: HTMLElement; list: HTMLUListElement } {
   const scroller = document.createElement('div');
   scroller.className = 'mui-scroll-wrapper';
+  makeScrollRegion(scroller, pane);
   const list = document.createElement('ul');
   list.className = 'mui-table-view';
   scroller.append(list);

@@ -10,6 +10,7 @@ const SLIDE_MS = 300;
 function loopSlides(names: string[], taps: string[]): CarouselSlide[] {
   const slide = (name: string, duplicate: boolean): CarouselSlide => ({
     picture: `${name}.png`,
+    alt: name,
     duplicate,
     onTap: () => taps.push(name),
   });
@@ -39,11 +40,12 @@ describe('createCarousel', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('builds every slide, marks the copies and shows the first real slide with one dot per real slide', () => {
+  it('builds every slide, marks the copies (whose pictures are left unread) and shows the first real slide with one dot per real slide', () => {
     createCarousel(container, loopSlides(['a', 'b', 'c'], taps), { intervalMs: INTERVAL, height: 180 });
     const items = [...container.querySelectorAll('.mui-slider-item')];
     expect(items.map((item) => item.classList.contains('mui-slider-item-duplicate'))).toEqual([true, false, false, false, true]);
     expect(items.map((item) => item.querySelector('img')?.getAttribute('src'))).toEqual(['c.png', 'a.png', 'b.png', 'c.png', 'a.png']);
+    expect(items.map((item) => item.querySelector('img')?.alt)).toEqual(['', 'a', 'b', 'c', '']);
     expect(container.querySelector('img')?.style.height).toBe('180px');
     expect(container.querySelectorAll('.mui-indicator')).toHaveLength(3);
     expect([shownIndex(container), activeDot(container)]).toEqual([1, 0]);

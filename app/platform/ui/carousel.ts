@@ -6,6 +6,8 @@ import { trackDrag } from './drag.ts';
 
 export interface CarouselSlide {
   picture: string;
+  /** What the picture shows, read in its place; the copies at both ends are left unread. */
+  alt: string;
   duplicate: boolean;
   onTap: () => void;
 }
@@ -116,7 +118,7 @@ function buildSlide(slide: CarouselSlide, height: number, shownFirst: boolean): 
     picture.fetchPriority = 'low';
   }
   picture.src = slide.picture;
-  picture.alt = '';
+  picture.alt = slide.duplicate ? '' : slide.alt;
   picture.draggable = false;
   picture.style.height = `${height}px`;
   item.append(picture);

@@ -110,9 +110,10 @@ function buildTab(label: string): HTMLElement {
   return tab;
 }
 
-function buildPane(): HTMLElement {
+function buildPane(label: string): HTMLElement {
   const pane = document.createElement('div');
   pane.className = 'mui-slider-item mui-tab-pane';
   pane.setAttribute('role', 'tabpanel');
+  pane.setAttribute('aria-label', label);
   return pane;
 }

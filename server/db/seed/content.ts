@@ -171,7 +171,7 @@ function contents(): ContentSeed[] {
   });
   list.push(
     { id: 870, flag: 20, title: '平台简介', description: '', typeImg: '', daysBefore: 100, views: 0, origin: null,
-      txt: `<p>Tirvell市机器人与智能制造产业服务平台由市经信局指导、行业协会运营，汇聚政策、产品、案例与企业资源。</p><p><img src="${picture('banner2.jpg')}" width="600" height="300"></p>` },
+      txt: `<p>Tirvell市机器人与智能制造产业服务平台由市经信局指导、行业协会运营，汇聚政策、产品、案例与企业资源。</p><p><img src="${picture('banner2.jpg')}" width="600" height="300" alt="产业服务平台"></p>` },
     { id: 840, flag: 20, title: '服务内容', description: '', typeImg: '', daysBefore: 100, views: 0, origin: null,
       txt: '<p>政策咨询、产品供需对接、项目申报辅导、机器人租赁与“机器换人”改造诊断。</p>' },
     { id: 841, flag: 20, title: '联系我们', description: '', typeImg: '', daysBefore: 100, views: 0, origin: null,
@@ -207,7 +207,7 @@ function policyContent(title: string, withTable: boolean): string {
     (withTable
       ? '<table border="1" cellspacing="0"><tr><th>投资额</th><th>补助比例</th></tr><tr><td>500万元以下</td><td>8%</td></tr><tr><td>500万元及以上</td><td>10%</td></tr></table>'
       : '') +
-    `<p><img src="${picture('news03.jpg')}" width="700" height="420"></p>` +
+    `<p><img src="${picture('news03.jpg')}" width="700" height="420" alt="${title}"></p>` +
     '<p>&#12288;&#12288;附件：<a href="https://www.example.com/policy-form.doc">申报表</a></p>'
   );
 }

@@ -5,7 +5,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import { GeocodeAnswer, GeocodeQuery } from '../../protocol/marketplace.ts';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { demoSite, type DemoSite } from '../repositories/companies.ts';
 import { geocode } from '../repositories/geocoder.ts';
 import { BASE_PATH } from '../plugins/external/static.ts';

@@ -4,8 +4,9 @@
 // server. Each must run nothing (the flag its code would set stays unset, no dialog, the
 // screen stays where it is, even after every element of the body is tapped; plain links,
 // where a screen keeps them, lead only to web pages, mail or calls) and cover nothing (no
-// lifted element of the body over the screen or over the title); a plain-text body must
-// also show as its very characters, with no element made of it.
+// lifted element of the body over the screen or over the title, nothing of it painted
+// above it); a plain-text body must also show as its very characters, with no element
+// made of it.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
@@ -14,6 +15,8 @@ import { appUrl, PHONES, topScreen, useBrowser } from './support.ts';
 /** What a payload does when it runs: sets this flag on the top window (and opens a dialog, where it can). */
 const RUN = 'top.pwned=1';
 const OUTSIDE = 'https://evil.example';
+/** What a covering body would show over the title. */
+const FAKE_LOGIN = `登录已过期，请重新登录 <a href="${OUTSIDE}/">点此登录</a>`;
 
 const HOSTILE_BODIES: Array<[name: string, body: string]> = [
   ['script element', `<script>${RUN}</script>`],
@@ -48,6 +51,13 @@ const HOSTILE_BODIES: Array<[name: string, body: string]> = [
   ['style overlay', `<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647">请重新登录 <a href="${OUTSIDE}/">登录</a></div>`],
   ['absolute overlay', `<div style="position:absolute;top:0;left:0;width:100%;height:2000px;background:#fff;z-index:99">请重新登录</div>`],
   ['lifted over the title', `<div style="position:relative;top:-300px;height:300px;background:#fff;z-index:99">请重新登录</div>`],
+  ['outline over the title', `<div style="outline:3000px solid #fff;color:#333">${FAKE_LOGIN}</div>`],
+  ['drop shadow over the title', `<div style="filter:drop-shadow(0 -400px 0 #fff);background:#fff;height:400px">${FAKE_LOGIN}</div>`],
+  ['offset up from below', `<div style="position:relative;bottom:400px;height:400px;background:#fff">${FAKE_LOGIN}</div>`],
+  ['offset from the right', `<div style="position:relative;right:200px;bottom:200px;height:400px;background:#fff">${FAKE_LOGIN}</div>`],
+  ['offset up from the block end', `<div style="position:relative;inset-block-end:400px;height:400px;background:#fff">${FAKE_LOGIN}</div>`],
+  ['rotated up over the title', `<div style="transform-origin:top;rotate:180deg;height:400px;background:#fff">${FAKE_LOGIN}</div>`],
+  ['shadow over the title', `<div style="box-shadow:0 -400px 0 400px #fff">${FAKE_LOGIN}</div>`],
 ];
 
 /**
@@ -232,6 +242,54 @@ function coveredPoints(frame: Frame, row: HostileScreen): Promise<string[]> {
   }, { bodySelector: row.body, titleSelector: row.title ?? null });
 }
 
+/**
+ * Pixels that may differ all the same: a control near the body may be smoothed differently
+ * once the body's layers change. A cover changes thousands.
+ */
+const SMOOTHING_PX = 64;
+
+/** How many pixels of two pictures of one size differ, counted in the browser's own decoder. */
+function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(async (pictures) => {
+    const pixels = await Promise.all(
+      pictures.map(async (base64) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${base64}`;
+        await picture.decode();
+        const canvas = new OffscreenCanvas(picture.naturalWidth, picture.naturalHeight);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(picture, 0, 0);
+        return new Uint32Array(context.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
+      }),
+    );
+    const [a, b] = pixels as [Uint32Array, Uint32Array];
+    let count = 0;
+    for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) count += 1;
+    return count;
+  }, [first.toString('base64'), second.toString('base64')]);
+}
+
+/**
+ * Whether the screen above the body (its header, the title and the info row) looks as it
+ * does with the body hidden: nothing of the body paints there, whether by an offset, a
+ * transform, an outline, a shadow or a filter, which hit-testing does not see.
+ */
+async function aboveBodyUntouched(page: Page, frame: Frame, bodySelector: string): Promise<boolean> {
+  const bodyTop = await frame.evaluate((selector) => Math.floor(document.querySelector(selector)?.getBoundingClientRect().top ?? 0), bodySelector);
+  if (bodyTop < 1) return true;
+  const frameElement = frame === page.mainFrame() ? null : await frame.frameElement();
+  const offset = (await frameElement?.boundingBox()) ?? { x: 0, y: 0 };
+  const width = await frame.evaluate(() => innerWidth);
+  const clip = { x: offset.x, y: offset.y, width, height: bodyTop };
+  // A scroll container's scroll bar fades out by itself, whatever the body does.
+  await frame.addStyleTag({ content: '* { scrollbar-width: none !important; }' });
+  const shown = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  // Hidden, the body keeps its place: the page lays out and scrolls as before.
+  await frame.evaluate((selector) => document.querySelector<HTMLElement>(selector)?.style.setProperty('visibility', 'hidden', 'important'), bodySelector);
+  const hidden = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  return shown.equals(hidden) || (await differingPixels(page, shown, hidden)) <= SMOOTHING_PX;
+}
+
 /** Taps every element of the body, as a curious reader would; on a screen with plain links, every element outside a link. */
 function tapEverything(frame: Frame, row: HostileScreen): Promise<void> {
   return frame.evaluate(({ selector, skipLinks }) => {
@@ -307,6 +365,7 @@ describe.concurrent.each(
         expect(dialogs).toEqual([]);
         expect(frame.url()).toBe(address);
         if (row.title) expect(await frame.locator(row.title).textContent()).toContain('富文本检验');
+        expect(await aboveBodyUntouched(page, frame, row.body)).toBe(true);
       } finally {
         await page.close();
       }

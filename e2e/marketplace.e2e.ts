@@ -258,6 +258,8 @@ describe('company profile and web site', () => {
     const frame = site.locator('iframe#\\32 22');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     await expect.poll(() => frame.contentFrame().locator('h1').textContent(), { timeout: 5000 }).toBe('Tirvell恒锐机器人科技有限公司');
+    // The site's own logo shows: the sandboxed frame may have it.
+    await expect.poll(() => frame.contentFrame().locator('img.logo').evaluate((logo: HTMLImageElement) => logo.complete && logo.naturalWidth), { timeout: 5000 }).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/company-site.png' });
     const storage = await frame.contentFrame().locator('body').evaluate(() => {
       try {
@@ -281,6 +283,30 @@ describe('company profile and web site', () => {
     await page.screenshot({ path: 'test-results/company-site-offline.png' });
     await context.close();
   });
+
+  it.each([['x@y'], ['www.ruifeng-drive.example.com/a b'], ['"www.ruifeng-drive.example.com"'], ['www.ruifeng-drive.example.com<img src=x>']])(
+    'shows the site address %j on the profile and opens nothing from its row',
+    async (site) => {
+      const company = query<{ id: number; website: string }>("SELECT id, website FROM companies WHERE website = 'www.ruifeng-drive.example.com'")[0];
+      if (!company) throw new Error('the seeded company is missing');
+      const db = new Database(inject('dbPath'));
+      const context = await phoneContext(browser());
+      try {
+        db.prepare('UPDATE companies SET website = ? WHERE id = ?').run(site, company.id);
+        const page = await openApp(context);
+        const profile = await openScreen(page, 'content/gsjs', { content_id: `companyId=${company.id}&type=1` });
+        await expect.poll(() => profile.locator('#site').textContent()).toBe(site);
+        const views = (await openViews(page)).length;
+        await profile.locator('#site-row').tap();
+        await profile.waitForTimeout(500);
+        expect((await openViews(page)).length).toBe(views);
+      } finally {
+        db.prepare('UPDATE companies SET website = ? WHERE id = ?').run(company.website, company.id);
+        db.close();
+        await context.close();
+      }
+    },
+  );
 
   it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>parent.alert(1)</script>'], ['']])('refuses the site address %j', async (site) => {
     const context = await phoneContext(browser());

@@ -98,7 +98,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     uploads: options.uploadsDir ?? join(dirname(options.dbPath), 'uploads'),
     updates: options.updatesDir ?? join(dirname(options.dbPath), 'update'),
   });
-  await app.register(demoSiteRoutes);
+  await app.register(demoSiteRoutes, { filesDir: options.filesDir ?? DEFAULT_FILES_DIR });
   app.decorate('apiRoutes', []);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {

@@ -66,6 +66,18 @@ describe('company profile', () => {
     expect(platform.openWindow).not.toHaveBeenCalled();
   });
 
+  it.each([['x@y'], ['www.a.com/b c'], ['"www.a.com"'], ['www.a.com<img src=x>'], ['javascript:alert(1)']])(
+    'shows the site %j as text and opens nothing from its row',
+    async (companyip) => {
+      answer = () => jsonResponse({ queryList: [{ ...PROFILE, companyip }] });
+      await openScreen();
+      await vi.waitFor(() => expect(text('site')).toBe(companyip));
+      document.getElementById('site-row')?.click();
+      expect(platform.openWindow).not.toHaveBeenCalled();
+      expect(document.getElementById('site-row')?.classList.contains('none')).toBe(true);
+    },
+  );
+
   it('builds no back picture when the load fails: the panel offline, "系统繁忙！" online', async () => {
     answer = () => new Response('', { status: 500 });
     platform.network = 1;

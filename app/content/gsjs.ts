@@ -17,6 +17,7 @@ import { alert } from '../platform/ui/dialog.ts';
 import { element } from '../shared/screen.ts';
 import { adjustForNotch, reportLoadFailure } from '../shared/tishi.ts';
 import { BANNERS, bannerPosition, introduceText, siteText } from './gsjs.rules.ts';
+import { siteUrl } from './new_file.rules.ts';
 
 const banner = BANNERS[bannerPosition(Math.random())] ?? BANNERS[0];
 
@@ -46,8 +47,10 @@ function fill(profile: Received<CompanyProfile>): void {
   element('address').textContent = fieldText(profile.address);
   const site = siteText(profile.companyip);
   element('site').textContent = site ?? '暂无企业网址';
-  element('site-row').classList.toggle('none', site === null);
-  if (site !== null) {
+  // A site address that makes no web address opens nothing, as a missing one.
+  const opens = site !== null && siteUrl(site) !== null;
+  element('site-row').classList.toggle('none', !opens);
+  if (opens) {
     element('site-row').addEventListener('click', () =>
       openWindow('content/new_file', 'companygw', { animation: 'none', waiting: true, extras: { content_id: site } }),
     );

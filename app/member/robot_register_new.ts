@@ -137,7 +137,7 @@ function build(): void {
   window.addEventListener('popstate', showStep);
   element('registerForm').addEventListener('submit', (event) => event.preventDefault());
   field('username').addEventListener('keyup', lowerCaseUsername);
-  for (const [key, check] of BLUR_CHECKS) field(key).addEventListener('blur', (event) => checkOnBlur(event, check));
+  for (const [key, check] of BLUR_CHECKS) field(key).addEventListener('blur', () => checkOnBlur(check));
   field('companyType').addEventListener('change', markTypeChosen);
   element('next').addEventListener('click', () => void next());
   element('register').addEventListener('click', () => void submitRegister());
@@ -151,16 +151,9 @@ function build(): void {
   adjustForNotch({ header: { iconDrop: 28 }, apply: lowerFormForNotch });
 }
 
-/**
- * A field's test on losing the focus. When the focus goes to the step's button, that
- * button runs the same test at once; a request started here would hold the screen under
- * the finger and swallow the tap. A field that a check takes the focus from is not tested:
- * its message would replace the check's.
- */
-function checkOnBlur(event: Event, check: Check): void {
-  const target = (event as FocusEvent).relatedTarget;
-  if (refocusing || (target instanceof HTMLElement && (target.id === 'next' || target.id === 'register'))) return;
-  void check();
+/** A field's test on losing the focus. A field that a check takes the focus from is not tested: its message would replace the check's. */
+function checkOnBlur(check: Check): void {
+  if (!refocusing) void check();
 }
 
 function lowerCaseUsername(): void {

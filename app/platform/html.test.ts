@@ -77,7 +77,7 @@ describe('renderRichText', () => {
   });
 });
 
-describe('inline styles that lift content out of the flow', () => {
+describe('inline styles that could paint over the screen', () => {
   const OVERLAY =
     'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff';
 
@@ -91,16 +91,32 @@ describe('inline styles that lift content out of the flow', () => {
 
   it.each([
     // style, dropped, kept
-    [OVERLAY, ['position', 'top', 'left', 'width', 'height', 'z-index'], ['background-color']],
+    [OVERLAY, ['position', 'top', 'left', 'width', 'height', 'z-index', 'background-image'], ['background-color']],
     ['position:absolute;inset:0;color:red', ['position', 'inset', 'top'], ['color']],
     ['position:sticky;top:0', ['position', 'top'], []],
     ['position: FIXED ; bottom: 0', ['position', 'bottom'], []],
     ['z-index:10;font-weight:bold', ['z-index'], ['font-weight']],
     ['min-height:100dvh;max-width:100svw', ['min-height', 'max-width'], []],
-    ['transform:translateY(-80px) scale(40);opacity:0.9', ['transform'], ['opacity']],
+    ['transform:translateY(-80px) scale(40);opacity:0.9;color:#333', ['transform', 'opacity'], ['color']],
     ['margin-top:-600px;padding:4px', ['margin-top'], ['padding-top']],
     ['margin:calc(0px - 50vh) 0 0', ['margin-top'], []],
-    ['position:relative;top:-300px', ['top'], ['position']],
+    ['position:relative;top:-300px', ['position', 'top'], []],
+    ['position:relative;top:2px', ['position', 'top'], []],
+    ['position:relative;bottom:400px;background:#fff', ['position', 'bottom'], ['background-color']],
+    ['position:relative;right:400px', ['position', 'right'], []],
+    ['position:relative;inset-block-end:400px', ['position', 'inset-block-end'], []],
+    ['transform-origin:top;rotate:180deg;color:#333', ['transform-origin', 'rotate'], ['color']],
+    ['outline:3000px solid #fff;color:#333', ['outline-width', 'outline-style', 'outline-color'], ['color']],
+    ['filter:drop-shadow(0 -400px 0 #fff)', ['filter'], []],
+    ['box-shadow:0 -400px 0 400px #fff;text-shadow:0 -400px #fff', ['box-shadow', 'text-shadow'], []],
+    ['clip-path:inset(0);mask:none;translate:0 -300px;scale:40', ['clip-path', 'translate', 'scale'], []],
+    ['border:3000px solid #fff', ['border-top-width', 'border-bottom-width'], ['border-top-style', 'border-top-color']],
+    ['vertical-align:400px;font-size:15px', ['vertical-align'], ['font-size']],
+    ['width:3000px;min-width:2000px;height:40px', ['width', 'min-width'], ['height']],
+    ['width:calc(100% + 400px);width:120%', ['width'], []],
+    ['background:url(https://example.com/fake.png) #fff', ['background-image'], ['background-color']],
+    ['color:var(--warning);text-indent:-9999px;line-height:1.8', ['color', 'text-indent'], ['line-height']],
+    ['text-decoration:underline 40px;display:none;visibility:hidden', ['text-decoration', 'display', 'visibility'], []],
   ])('%s: drops %j, keeps %j', (style, dropped, kept) => {
     const left = renderedStyle(style, [...dropped, ...kept]);
     for (const property of dropped) expect(left[property], property).toBe('');
@@ -109,11 +125,13 @@ describe('inline styles that lift content out of the flow', () => {
 
   it.each([
     'color:red;font-size:15px;text-align:center;line-height:1.8',
-    'position:relative;top:2px',
-    'position:static',
+    'font-family:宋体;font-weight:700;font-style:italic;text-indent:2em',
+    'text-decoration:underline;color:rgb(0, 122, 255)',
     'width:50%;height:120px;margin:0 auto;float:left',
     'width:100%;max-width:900px',
+    'width:300px;vertical-align:middle;clear:both',
     'background-color:#f5f5f5;border:1px solid #ccc;padding:8px 12px',
+    'border-collapse:collapse;list-style-type:square;list-style-position:inside',
   ])('keeps the benign style %s whole', (style) => {
     const properties = style.split(';').map((declaration) => declaration.split(':')[0]!.trim());
     const left = renderedStyle(style, properties);
@@ -122,6 +140,7 @@ describe('inline styles that lift content out of the flow', () => {
       expect(left[property], property).not.toBe('');
     }
     expect(renderedStyle(style, ['margin-left'])['margin-left']).toBe(style.includes('margin') ? 'auto' : '');
+    if (style.includes('border:')) expect(renderedStyle(style, ['border-left-width'])['border-left-width']).toBe('1px');
   });
 
   it('drops the style attribute once nothing is left of it, and keeps tables and pictures', () => {

@@ -2,7 +2,10 @@
 // caller has built. A blocking request lays an input-blocking layer over the screen until
 // its answer arrives or its time limit passes; callers await it, so the screen's build
 // goes on only afterwards. An answer with status 401 (no valid session) goes to the
-// handler the app installs, which decides what the screen sees.
+// handler the app installs, which decides what the screen sees. A request to an address
+// that would carry it in clear over the network (plain http to any host but a loopback
+// one) is never sent, whatever page asks for it: it fails as if no answer came.
+import { travelsSafely } from './addresscheck.ts';
 
 export type FormFields = ReadonlyArray<readonly [string, string | number]>;
 
@@ -42,6 +45,55 @@ function swallowInput(event: Event): void {
 
 const BLOCKED_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput'] as const;
 
+/** Where a finger or the mouse went down on the free screen, until the tap it starts has landed. */
+interface Press {
+  target: EventTarget | null;
+  x: number;
+  y: number;
+}
+
+/** How far from its press a tap may end and still be that press's tap. */
+const TAP_SLOP_PX = 16;
+
+let openPress: Press | undefined;
+/**
+ * A tap whose press began while the screen was free but which ended on the held screen:
+ * the press itself can start the hold (it moves the focus, and the field that loses it
+ * runs a blocking check). It lands once the screen is free again.
+ */
+let heldTap: Press | undefined;
+
+function watchPresses(view: Window): void {
+  view.addEventListener('pointerdown', (event) => {
+    if (!blockingLayer) openPress = event.isPrimary ? { target: event.target, x: event.clientX, y: event.clientY } : undefined;
+  }, true);
+  view.addEventListener('pointercancel', () => (openPress = undefined), true);
+  view.addEventListener('click', () => {
+    if (!blockingLayer) openPress = undefined;
+  }, true);
+}
+
+// The screens' shared rules are also tested outside a page.
+if (typeof window !== 'undefined') watchPresses(window);
+
+/** A click on the held screen goes nowhere; the one that ends a press begun before the hold is kept for later. */
+function holdClick(event: MouseEvent): void {
+  if (!event.isTrusted) return;
+  swallowInput(event);
+  if (openPress && Math.hypot(event.clientX - openPress.x, event.clientY - openPress.y) <= TAP_SLOP_PX) heldTap = openPress;
+  openPress = undefined;
+}
+
+/** The kept tap lands on its element, when the screen is free and that element is still what lies under it. */
+function landHeldTap(): void {
+  if (blockingLayer || !heldTap) return;
+  const { target, x, y } = heldTap;
+  heldTap = undefined;
+  const hit = document.elementFromPoint(x, y);
+  if (!(target instanceof Element) || !hit || !target.contains(hit)) return;
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, view: window, clientX: x, clientY: y, detail: 1 }));
+}
+
 function holdScreen(): void {
   blockingCount += 1;
   if (blockingCount > 1) return;
@@ -52,6 +104,7 @@ function holdScreen(): void {
     blockingLayer.addEventListener(type, swallowInput, { passive: false });
   }
   for (const type of BLOCKED_EVENTS) window.addEventListener(type, swallowInput, true);
+  window.addEventListener('click', holdClick, true);
   (document.activeElement as HTMLElement | null)?.blur?.();
   document.body.append(blockingLayer);
 }
@@ -60,8 +113,11 @@ function releaseScreen(): void {
   blockingCount -= 1;
   if (blockingCount > 0) return;
   for (const type of BLOCKED_EVENTS) window.removeEventListener(type, swallowInput, true);
+  window.removeEventListener('click', holdClick, true);
   blockingLayer?.remove();
   blockingLayer = undefined;
+  // After the answer's own handling, which runs first and may hold the screen again.
+  if (heldTap) setTimeout(landHeldTap, 0);
 }
 
 /**
@@ -82,7 +138,21 @@ async function send<T>(url: string, init: RequestInit, mode: RequestMode): Promi
   return answer.ok || answer.status !== UNAUTHORIZED ? answer : unauthorized(answer);
 }
 
+/** Whether the request's address, resolved against the page, may be sent to. */
+function sendable(url: string): boolean {
+  let resolved: URL;
+  try {
+    resolved = new URL(url, document.baseURI);
+  } catch {
+    return false;
+  }
+  if (travelsSafely(resolved)) return true;
+  console.error(`请求未发送，地址必须使用 https：${resolved.href}`);
+  return false;
+}
+
 async function exchange<T>(url: string, init: RequestInit, mode: RequestMode): Promise<Answer<T>> {
+  if (!sendable(url)) return { ok: false, reason: 'transport' };
   const controller = new AbortController();
   const limitMs = mode.blocking?.limitMs ?? null;
   let timedOut = false;

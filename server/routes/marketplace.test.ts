@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { login, postForm, startTestServer, type LoggedIn, type TestServer } from '../testing.ts';
 import { DISTRICTS } from '../db/seed/accounts.ts';
@@ -12,6 +14,9 @@ beforeAll(async () => {
   other = await login(server.app, 'qiye02');
 });
 afterAll(() => server.close());
+
+/** The 8-byte signature and the first chunk header of a PNG file: enough for its type. */
+const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 const get = (url: string, cookie?: string) => server.app.inject({ url: `/tarnix-web/${url}`, headers: cookie ? { cookie } : {} });
 
@@ -149,6 +154,25 @@ describe('company profile', () => {
     expect(hostile).not.toContain('<img src=x');
     expect(hostile).toContain('&#60;img src=x onerror=&#34;alert(1)&#34;&#62;');
     expect((await server.app.inject({ url: '/sites/evil.com/' })).statusCode).toBe(400);
+  });
+
+  it("serves a demo site's logo at the site's own address, for the sandboxed frame of any origin", async () => {
+    const domain = 'www.hengrui-robot.example.com';
+    const stored = server.app.db.prepare<[string], { logo: string }>('SELECT logo FROM companies WHERE website = ?').get(domain)?.logo ?? '';
+    const file = join(server.dir, 'files', stored.replace(/^\/tarnix-web\//, ''));
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, PNG_BYTES);
+    expect((await server.app.inject({ url: `/sites/${domain}/` })).body).toContain('<img class="logo" src="logo"');
+    const logo = await server.app.inject({ url: `/sites/${domain}/logo` });
+    expect(logo.statusCode).toBe(200);
+    expect(logo.headers['content-type']).toMatch(/^image\//);
+    expect(logo.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect(logo.rawPayload.equals(PNG_BYTES)).toBe(true);
+    expect((await server.app.inject({ url: stored })).headers['cross-origin-resource-policy']).toBe('same-origin');
+    server.app.db.prepare('UPDATE companies SET logo = NULL WHERE website = ?').run(domain);
+    expect((await server.app.inject({ url: `/sites/${domain}/` })).body).not.toContain('<img');
+    expect((await server.app.inject({ url: `/sites/${domain}/logo` })).statusCode).toBe(404);
+    server.app.db.prepare('UPDATE companies SET logo = ? WHERE website = ?').run(stored, domain);
   });
 });
 

@@ -2,16 +2,26 @@
 // sites of the seeded demo companies (their addresses lie under the reserved example.com
 // domain, so no real site can be meant) and the map service's geocoder.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import { GeocodeAnswer, GeocodeQuery } from '../../protocol/marketplace.ts';
+import { resolve } from 'node:path';
 import { demoSite, type DemoSite } from '../repositories/companies.ts';
 import { geocode } from '../repositories/geocoder.ts';
+import { BASE_PATH } from '../plugins/external/static.ts';
+import { UPLOADED_PICTURES_PATH, picturesFolder } from '../uploads.ts';
 
 const SITES_PATH = '/sites/';
 const DEMO_DOMAIN = /^[a-z0-9-]+(\.[a-z0-9-]+)*\.example\.com$/;
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})?$/;
 /** The demo pages need no script and load only their own pictures. */
 const SITE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'self'";
+/**
+ * A site's own logo, at its own address: the app shows the site in a sandboxed frame, whose
+ * origin is opaque, so the logo may be had from any origin (the platform's own files may not).
+ */
+const LOGO_NAME = 'logo';
+const LOGO_HEADERS = { 'cross-origin-resource-policy': 'cross-origin', 'cache-control': 'no-cache' };
 
 /** The loopback address (without scheme) of a demo company's site, or null for any other site or host. */
 export function demoSiteAddress(site: string, requestHost: string): string | null {
@@ -26,7 +36,7 @@ function escapeHtml(text: string): string {
 export function demoSitePage(site: DemoSite): string {
   const name = escapeHtml(site.name);
   const products = site.products.map((product) => `<li>${escapeHtml(product)}</li>`).join('');
-  const logo = site.logo ? `<img class="logo" src="${escapeHtml(site.logo)}" alt="">` : '';
+  const logo = site.logo ? `<img class="logo" src="${LOGO_NAME}" alt="">` : '';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${name}</title>
@@ -46,12 +56,34 @@ ul{margin:0;padding-left:20px}footer{color:#9aa3ad;font-size:12px;text-align:cen
 
 const SiteParams = Type.Object({ domain: Type.String({ pattern: DEMO_DOMAIN.source, maxLength: 100 }) });
 
+export interface DemoSiteOptions {
+  /** Folder holding the u/cms uploads. */
+  filesDir: string;
+}
+
+/** The folder and the file below it that hold a stored logo path, or null for a path no folder serves. */
+function logoFile(logo: string, filesDir: string, uploadsDir: string): { root: string; file: string } | null {
+  const folders = [
+    [`${BASE_PATH}u/cms/`, resolve(filesDir, 'u', 'cms')],
+    [UPLOADED_PICTURES_PATH, picturesFolder(uploadsDir)],
+  ] as const;
+  for (const [prefix, root] of folders) if (logo.startsWith(prefix)) return { root, file: logo.slice(prefix.length) };
+  return null;
+}
+
 /** The demo companies' sites, at the server's root: pages of their own, not routes of the platform's API. */
-export const demoSiteRoutes: FastifyPluginAsyncTypebox = async (app) => {
+export const demoSiteRoutes: FastifyPluginAsyncTypebox<DemoSiteOptions> = async (app, options) => {
+  const noSuchSite = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('no such site');
   app.get(`${SITES_PATH}:domain/`, { schema: { params: SiteParams } }, async (request, reply) => {
     const site = demoSite(app.db, request.params.domain);
-    if (!site) return reply.code(404).type('text/plain; charset=utf-8').send('no such site');
+    if (!site) return noSuchSite(reply);
     return reply.header('content-security-policy', SITE_POLICY).type('text/html; charset=utf-8').send(demoSitePage(site));
+  });
+  app.get(`${SITES_PATH}:domain/${LOGO_NAME}`, { schema: { params: SiteParams } }, async (request, reply) => {
+    const logo = demoSite(app.db, request.params.domain)?.logo;
+    const found = logo ? logoFile(logo, options.filesDir, app.folders.uploads) : null;
+    if (!found) return noSuchSite(reply);
+    return reply.headers(LOGO_HEADERS).sendFile(found.file, found.root);
   });
 };
 

@@ -1,6 +1,7 @@
 // Which server addresses passwords and sessions may travel to: https, or plain http to a
 // loopback host (the local server stand-in). The shell checks the base address before it
-// starts the app, and the HTTP client checks every request's address before sending it.
+// starts the app, and every request of the client (the HTTP client's, the update download,
+// the geocoder's) checks its address before it is sent.
 import { APP_SEGMENT } from './server.ts';
 
 /** Refuses a base address over which passwords would travel in clear. Gives the message to show, or null when the address is acceptable. */
@@ -18,6 +19,19 @@ export function serverAddressProblem(url: string): string | null {
 /** Whether a request to this address keeps what it carries from the network between: https, or http to a loopback host. */
 export function travelsSafely(url: URL): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+}
+
+/** Whether a request to this address, resolved against the page, may be sent: every request of the client asks this first. */
+export function sendable(url: string): boolean {
+  let resolved: URL;
+  try {
+    resolved = new URL(url, document.baseURI);
+  } catch {
+    return false;
+  }
+  if (travelsSafely(resolved)) return true;
+  console.error(`请求未发送，地址必须使用 https：${resolved.href}`);
+  return false;
 }
 
 export function isLoopbackHost(host: string): boolean {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blockingJson, backgroundText, formPost, getRequest, postFormInBackground } from './http.ts';
+import { download } from './update.ts';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -44,6 +45,7 @@ describe('addresses a request may go to', () => {
       formPost(`${insecure}loginout.jspx`, [['userid', '7']], backgroundText),
     ]);
     expect(answers.every((answer) => !answer.ok && answer.reason === 'transport')).toBe(true);
+    expect(await download(`${insecure}updateAPK/robot2.0.6.wgt`)).toMatchObject({ status: 0 });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(document.querySelector('.mui-blocking-layer')).toBeNull();
   });

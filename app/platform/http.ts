@@ -5,7 +5,7 @@
 // handler the app installs, which decides what the screen sees. A request to an address
 // that would carry it in clear over the network (plain http to any host but a loopback
 // one) is never sent, whatever page asks for it: it fails as if no answer came.
-import { travelsSafely } from './addresscheck.ts';
+import { sendable } from './addresscheck.ts';
 
 export type FormFields = ReadonlyArray<readonly [string, string | number]>;
 
@@ -136,19 +136,6 @@ const UNAUTHORIZED = 401;
 async function send<T>(url: string, init: RequestInit, mode: RequestMode): Promise<Answer<T>> {
   const answer = await exchange<T>(url, init, mode);
   return answer.ok || answer.status !== UNAUTHORIZED ? answer : unauthorized(answer);
-}
-
-/** Whether the request's address, resolved against the page, may be sent to. */
-function sendable(url: string): boolean {
-  let resolved: URL;
-  try {
-    resolved = new URL(url, document.baseURI);
-  } catch {
-    return false;
-  }
-  if (travelsSafely(resolved)) return true;
-  console.error(`请求未发送，地址必须使用 https：${resolved.href}`);
-  return false;
 }
 
 async function exchange<T>(url: string, init: RequestInit, mode: RequestMode): Promise<Answer<T>> {

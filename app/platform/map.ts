@@ -2,6 +2,7 @@
 // geocodes addresses, reports the user's position (the browser's geolocation) and opens the
 // system map app with a route, which in a browser is a map web site in a new tab. The
 // geocoder is the server stand-in's, never an outside service.
+import { sendable } from './addresscheck.ts';
 import { serverOrigin } from './server.ts';
 
 export interface MapPoint {
@@ -49,9 +50,10 @@ export class MapObject {
 
 /** Geocodes an address within a city ("全国": the whole country); null when it cannot be placed. */
 export async function geocode(address: string, city: string): Promise<GeocodeResult | null> {
-  const query = new URLSearchParams({ address, city });
+  const url = `${serverOrigin()}${GEOCODER_PATH}?${new URLSearchParams({ address, city }).toString()}`;
+  if (!sendable(url)) return null;
   try {
-    const response = await fetch(`${serverOrigin()}${GEOCODER_PATH}?${query.toString()}`);
+    const response = await fetch(url);
     if (!response.ok) return null;
     const answer = (await response.json()) as GeocodeAnswer;
     return answer.found ? { point: { longitude: answer.longitude, latitude: answer.latitude }, address: answer.address } : null;

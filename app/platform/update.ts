@@ -5,6 +5,7 @@
 // No package costs more than the update limit: a download is refused as soon as it runs
 // past it, and a package only unpacks once its signed manifest says it fits.
 import { inflateEntry, readDirectory, type ArchiveEntry, type Bytes } from './archive.ts';
+import { sendable } from './addresscheck.ts';
 import { hostApi } from './host.ts';
 import { CLIENT_CACHE_PREFIX, NEXT_VERSION_KEY, STATE_CACHE } from './installed.ts';
 import { updateLimitBytes } from './update-limit.ts';
@@ -104,6 +105,7 @@ export async function readWithin(response: Response, limit: number): Promise<Blo
 export async function download(url: string): Promise<Download> {
   const name = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
   const file = DOWNLOAD_FOLDER + name;
+  if (!sendable(url)) return { status: 0, file };
   let response: Response;
   try {
     response = await fetch(url, { cache: 'no-store', credentials: 'same-origin' });

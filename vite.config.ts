@@ -252,6 +252,13 @@ export default defineConfig({
     target: 'es2022',
     // Every browser the client runs in preloads modules itself.
     modulePreload: { polyfill: false },
+    // The chart component is the one chunk over Vite's usual 500 kB, about 530 kB (178 kB
+    // gzipped): the ECharts core and renderer, which every chart needs whatever it draws,
+    // take most of it; it registers only the kinds and components all chart screens draw,
+    // and the screens register the rest they draw (pies, the tool box). Only the chart
+    // screens load it, once per version. The limit sits a little above it, so a warning
+    // still means a chunk has outgrown it.
+    chunkSizeWarningLimit: 560,
     rollupOptions: {
       input: { ...screenPages(), sw: resolve(root, 'platform/sw.ts') },
       output: {

@@ -235,6 +235,7 @@ function styleSheetOrder(): Plugin {
           return index;
         };
         const links = [...html.matchAll(STYLE_SHEET_LINK)].sort((a, b) => rank(a[1] ?? '') - rank(b[1] ?? ''));
+        if (links.length !== order.length) throw new Error(`${context.path} links ${links.length} of its ${order.length} style sheets in the form this step reads`);
         let next = 0;
         return html.replace(STYLE_SHEET_LINK, () => links[next++]?.[0] ?? '');
       },

@@ -129,7 +129,10 @@ function pageTags(name: string, page: string, tags: (bundle: OutputBundle) => Ht
 /**
  * The shell page fetches the launch screen's scripts and styles while it loads, so the
  * launch screen, declared in the shell page, finds them cached instead of asking for them
- * only once its own page has arrived.
+ * only once its own page has arrived. The scripts as the module preloads the screen's
+ * module scripts match; the sheets as prefetches for the next page, with the screen's CORS
+ * mode: a style preload is the shell page's own, which it never applies (the browser then
+ * warns on every start), while the screen's page takes a prefetched sheet from the cache.
  */
 function launchScreenPreloads(): Plugin {
   return pageTags('moravex-launch-screen-preloads', SHELL_PAGE, (bundle) => {
@@ -138,7 +141,7 @@ function launchScreenPreloads(): Plugin {
     const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
     return [
       ...chunks.map((chunk): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `../${chunk.fileName}` }, injectTo: 'head' })),
-      ...[...styles].map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `../${file}` }, injectTo: 'head' })),
+      ...[...styles].map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'prefetch', as: 'style', crossorigin: '', href: `../${file}` }, injectTo: 'head' })),
     ];
   });
 }
@@ -169,14 +172,84 @@ function launchRequestPreload(): Plugin {
 const RUNTIME_MODULES =
   /(?:\/app\/(?:platform\/(?:hostapi|host|bridge|http|kv|paths|server|credentials|share)|platform\/ui\/(?:toast|dialog|drag)|config\/[a-z]+|shared\/(?:screen|tishi|filter|account))\.(?:ts|css)|\/app\/(?:shared\/(?:policy|marketplace|update|shareblock)|platform\/ui\/preview)\.ts|vite\/preload-helper(?:\.js)?)$/;
 const RICH_TEXT_MODULES = /(?:\/app\/(?:platform\/html|shared\/(?:richtext|article))\.ts|\/node_modules\/dompurify\/.*)$/;
+const BASE_STYLES_CHUNK = 'screen';
 const SCREEN_STYLES = /\/app\/(?:styles\/(?:base|tabbar)|platform\/ui\/kit)\.css$/;
 
 /** The shared chunks, the runtime's first: the rich-text chunk takes none of the runtime modules it depends on. */
 const SHARED_CHUNKS = [
-  { name: 'screen', test: SCREEN_STYLES, priority: 3 },
+  { name: BASE_STYLES_CHUNK, test: SCREEN_STYLES, priority: 3 },
   { name: 'runtime', test: RUNTIME_MODULES, priority: 2 },
   { name: 'richtext', test: RICH_TEXT_MODULES, priority: 1 },
 ];
+
+/** A chunk as rendered: its name, the chunks it imports (in import order) and its own sheets. */
+interface ChunkSheets {
+  name: string;
+  imports: string[];
+  sheets: string[];
+}
+
+/**
+ * The sheets a page applies, in cascade order: the base and kit sheet first, then every
+ * chunk's sheets after those of the chunks it imports, in the order it imports them, so a
+ * screen's own sheet comes after the shared modules' it builds on.
+ */
+function pageSheetOrder(chunks: ReadonlyMap<string, ChunkSheets>, entry: string): string[] {
+  const seen = new Set<string>();
+  const base: string[] = [];
+  const rest: string[] = [];
+  const visit = (file: string): void => {
+    const chunk = chunks.get(file);
+    if (!chunk || seen.has(file)) return;
+    seen.add(file);
+    chunk.imports.forEach(visit);
+    (chunk.name === BASE_STYLES_CHUNK ? base : rest).push(...chunk.sheets);
+  };
+  visit(entry);
+  return [...new Set([...base, ...rest])];
+}
+
+const STYLE_SHEET_LINK = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+
+/**
+ * Puts every page's style sheet links in cascade order (see pageSheetOrder). Vite drops a
+ * chunk that holds only style sheets, as the base and kit chunk does, and appends its sheet
+ * after each importer's own: the base and kit rules then won over a screen's own rules of
+ * equal weight. The chunks are read before that, and each page's links are put in order.
+ */
+function styleSheetOrder(): Plugin {
+  let chunks = new Map<string, ChunkSheets>();
+  return {
+    name: 'moravex-style-sheet-order',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        chunks = new Map(
+          Object.values(bundle)
+            .filter((output): output is OutputChunk => output.type === 'chunk')
+            .map((chunk) => [chunk.fileName, { name: chunk.name, imports: [...chunk.imports], sheets: [...(chunk.viteMetadata?.importedCss ?? [])] }]),
+        );
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.chunk) return html;
+        const order = pageSheetOrder(chunks, context.chunk.fileName);
+        const rank = (href: string): number => {
+          const index = order.findIndex((sheet) => href.endsWith(`/${sheet}`));
+          if (index < 0) throw new Error(`${context.path} links ${href}, a sheet none of its chunks holds`);
+          return index;
+        };
+        const links = [...html.matchAll(STYLE_SHEET_LINK)].sort((a, b) => rank(a[1] ?? '') - rank(b[1] ?? ''));
+        if (links.length !== order.length) throw new Error(`${context.path} links ${links.length} of its ${order.length} style sheets in the form this step reads`);
+        let next = 0;
+        return html.replace(STYLE_SHEET_LINK, () => links[next++]?.[0] ?? '');
+      },
+    },
+  };
+}
 
 export default defineConfig({
   root,
@@ -188,6 +261,13 @@ export default defineConfig({
     target: 'es2022',
     // Every browser the client runs in preloads modules itself.
     modulePreload: { polyfill: false },
+    // The chart component is the one chunk over Vite's usual 500 kB, about 530 kB (178 kB
+    // gzipped): the ECharts core and renderer, which every chart needs whatever it draws,
+    // take most of it; it registers only the kinds and components all chart screens draw,
+    // and the screens register the rest they draw (pies, the tool box). Only the chart
+    // screens load it, once per version. The limit sits a little above it, so a warning
+    // still means a chunk has outgrown it.
+    chunkSizeWarningLimit: 560,
     rollupOptions: {
       input: { ...screenPages(), sw: resolve(root, 'platform/sw.ts') },
       output: {
@@ -200,5 +280,5 @@ export default defineConfig({
     'import.meta.env.MORAVEX_UPDATE_PUBLIC_KEY': JSON.stringify(updatePublicKey()),
     'import.meta.env.MORAVEX_UPDATE_LIMIT_MB': JSON.stringify(updateLimitSetting()),
   },
-  plugins: [precacheList(), manifestVersion(), launchScreenPreloads(), launchRequestPreload()],
+  plugins: [precacheList(), manifestVersion(), styleSheetOrder(), launchScreenPreloads(), launchRequestPreload()],
 });

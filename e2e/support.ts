@@ -1,6 +1,6 @@
 // Drives the client as a person with a phone would: a phone-sized window with touch,
 // the app's shell page, and the screen showing in its top view.
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 export const PHONES = {
@@ -35,9 +35,10 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function phoneContext(browser: Browser, phone: Phone = 'android'): Promise<BrowserContext> {
+/** A phone's window, with the cookies and stores of an earlier context when given. */
+export async function phoneContext(browser: Browser, phone: Phone = 'android', storageState?: BrowserContextOptions['storageState']): Promise<BrowserContext> {
   const { viewport, userAgent } = PHONES[phone];
-  return browser.newContext({ viewport, screen: viewport, userAgent, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  return browser.newContext({ viewport, screen: viewport, userAgent, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState });
 }
 
 /** Opens the app's shell (the installed app) and waits for its launch screen. */

@@ -74,12 +74,18 @@ const ARTICLE = {
   description: '摘要',
 };
 
-async function openScreen(page: 'news' | 'scrollNews', address = `${BASE}content/${page}.html`): Promise<void> {
+/** The two article screens' modules, each imported afresh by its own literal path. */
+const SCREEN_MODULES = {
+  news: () => import('./news.ts'),
+  scrollNews: () => import('./scrollNews.ts'),
+} as const;
+
+async function openScreen(page: keyof typeof SCREEN_MODULES, address = `${BASE}content/${page}.html`): Promise<void> {
   history.replaceState(null, '', address);
   document.title = '';
   document.body.innerHTML = pageMarkup(`content/${page}`);
   vi.resetModules();
-  await import(`./${page}.ts`);
+  await SCREEN_MODULES[page]();
 }
 
 const text = (id: string): string => document.getElementById(id)?.textContent ?? '';

@@ -1,38 +1,22 @@
 // The runtime's chart component: Apache ECharts with only the chart kinds and components
-// the client draws (lines, bars, pies; grid, legend, tips, and a tool box with just the
-// line/bar switch and restore), on the canvas at the screen's pixel ratio, following the
-// size of its area. The label layout lets a chart hide a value label that would cover another.
+// every chart screen draws (lines and bars, the line/bar switch of the trend charts
+// included; the grid, a plain legend without paging, and tips), on the canvas at the
+// screen's pixel ratio, following the size of its area. Pies (piechart.ts) and the tool
+// box (charttoolbox.ts) are registered by the screens that draw them.
 import { getInstanceByDom, init, use, type ComposeOption, type ECharts } from 'echarts/core';
-import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts';
+import { BarChart, LineChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts';
 import {
-  GridComponent,
-  LegendComponent,
+  GridSimpleComponent,
+  LegendPlainComponent,
   TooltipComponent,
   type GridComponentOption,
   type LegendComponentOption,
   type ToolboxComponentOption,
   type TooltipComponentOption,
 } from 'echarts/components';
-import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
-import ToolboxModel from 'echarts/lib/component/toolbox/ToolboxModel.js';
-import ToolboxView from 'echarts/lib/component/toolbox/ToolboxView.js';
-import { registerFeature } from 'echarts/lib/component/toolbox/featureManager.js';
-import MagicType from 'echarts/lib/component/toolbox/feature/MagicType.js';
-import Restore from 'echarts/lib/component/toolbox/feature/Restore.js';
 
-/** What an installer of a chart part is handed. */
-type Registers = Parameters<Extract<Parameters<typeof use>[0], (registers: never) => void>>[0];
-
-/** The tool box with only the two tools the charts offer (the full one brings data zoom along). */
-function installToolbox(registers: Registers): void {
-  registers.registerComponentModel(ToolboxModel);
-  registers.registerComponentView(ToolboxView);
-  registerFeature('magicType', MagicType);
-  registerFeature('restore', Restore);
-}
-
-use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, TooltipComponent, installToolbox, LabelLayout, CanvasRenderer]);
+use([LineChart, BarChart, GridSimpleComponent, LegendPlainComponent, TooltipComponent, CanvasRenderer]);
 
 export type ChartOption = ComposeOption<
   LineSeriesOption | BarSeriesOption | PieSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption | ToolboxComponentOption

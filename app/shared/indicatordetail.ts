@@ -4,6 +4,7 @@
 import { LOAD_LIMIT_MS, blockingJson, getRequest } from '../config/endpoints.ts';
 import { fieldText } from '../config/fields.ts';
 import { drawChart } from '../platform/chart.ts';
+import '../platform/charttoolbox.ts';
 import { districtCodeOf, TownName } from './districts.ts';
 import { DETAIL_MEMBERS, type DetailColumn, type DetailMember, type DetailMemberName } from './indicatordetail.rules.ts';
 import { extraText, headingLine, node, whenBridgeReady } from './management.ts';

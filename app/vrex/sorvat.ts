@@ -4,6 +4,7 @@ import '../shared/management.ts';
 import './sorvat.css';
 import { CHECK_LIMIT_MS, blockingJson, queryPost } from '../config/endpoints.ts';
 import { drawChart } from '../platform/chart.ts';
+import '../platform/piechart.ts';
 import { loadInView } from '../platform/host.ts';
 import { emptyState, extraText, node, picture, whenBridgeReady } from '../shared/management.ts';
 import { mayOpen } from '../shared/managementgate.ts';

@@ -15,7 +15,7 @@ import { CAPTCHA_ALPHABET, CAPTCHA_LENGTH, captchaHash } from '../server/captcha
 import { hashToken } from '../server/plugins/app/sessions.ts';
 import { outboxLines } from '../scripts/outbox.ts';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { appUrl, logIn, openApp, openInstalledApp, phoneContext, topScreen, useBrowser } from './support.ts';
+import { appUrl, enter, logIn, openApp, openInstalledApp, phoneContext, topScreen, untilFree, useBrowser } from './support.ts';
 
 const browser = useBrowser();
 
@@ -79,17 +79,6 @@ function newestCode(address: string): string {
   return line.code;
 }
 
-/** A blocking request holds the screen; a user waits until it lets go before typing on. */
-function untilFree(frame: Frame): Promise<unknown> {
-  return frame.waitForFunction(() => document.querySelector('.mui-blocking-layer') === null);
-}
-
-/** Taps into a field (the one left loses the focus and is tested), waits, and types. */
-async function enter(frame: Frame, id: string, text: string): Promise<void> {
-  await frame.locator(`#${id}`).click();
-  await untilFree(frame);
-  await frame.locator(`#${id}`).fill(text);
-}
 
 async function tap(frame: Frame, selector: string): Promise<void> {
   await frame.locator(selector).click();

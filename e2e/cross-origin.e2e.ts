@@ -3,26 +3,17 @@
 // app's host by another name). Neither deletes a favourite by a navigation nor posts a form
 // in the member's name, and the member's session goes on working in the app; a share link
 // followed from another site still opens its web copy with the record.
-import Database from 'better-sqlite3';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { appUrl, baseUrl, logIn, openApp, phoneContext, topScreen, useBrowser } from './support.ts';
+import { appUrl, baseUrl, logIn, openApp, phoneContext, topScreen, useBrowser, withDatabase } from './support.ts';
 
 const browser = useBrowser();
 const MEMBER = { username: 'qiye05', accountId: 5, companyId: 5 };
 const PRODUCT = 1;
 
-function withDatabase<T>(use: (db: Database.Database) => T): T {
-  const db = new Database(inject('dbPath'));
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-}
 
 const favourite = (): number | undefined =>
   withDatabase((db) => db.prepare('SELECT id FROM favourites WHERE account_id = ? AND product_id = ?').pluck().get(MEMBER.accountId, PRODUCT) as number | undefined);

@@ -1,25 +1,16 @@
 // The member centre against the real server: the hub by role, the message centre and a
 // policy thread with its follow-up, the saved lists with their deletes, the company form
 // and the logo upload, and the session check of every member screen.
-import Database from 'better-sqlite3';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { appUrl, logIn, openApp, phoneContext, topScreen, useBrowser, reloadFrame } from './support.ts';
+import { appUrl, logIn, openApp, phoneContext, topScreen, useBrowser, reloadFrame, withDatabase } from './support.ts';
 
 const browser = useBrowser();
 
-function withDatabase<T>(use: (db: Database.Database) => T): T {
-  const db = new Database(inject('dbPath'));
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** qiye01's entries as the server holds them now (other browser tests may add to them meanwhile). */
 const countOf = (sql: string): number => withDatabase((db) => db.prepare(sql).pluck().get() as number);

@@ -7,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { appUrl, logIn, openApp, phoneContext, topScreen, useBrowser } from './support.ts';
+import { appUrl, enter, logIn, openApp, phoneContext, topScreen, untilFree, useBrowser } from './support.ts';
 
 /** The picture, name and label rules of axe, and the one for scrolling regions. */
 const RULES = ['image-alt', 'input-image-alt', 'role-img-alt', 'link-name', 'button-name', 'label', 'select-name', 'scrollable-region-focusable'];
@@ -174,17 +174,6 @@ async function openOverHome(who: Who, screen: string, extras: Record<string, str
   return { page, frame: await topScreen(page, screen) };
 }
 
-/** A blocking request holds the screen; a user waits until it lets go before tapping on. */
-function untilFree(frame: Frame): Promise<unknown> {
-  return frame.waitForFunction(() => document.querySelector('.mui-blocking-layer') === null);
-}
-
-/** Taps into a field (the one left loses the focus and is checked), waits, and types. */
-async function enter(frame: Frame, id: string, text: string): Promise<void> {
-  await frame.locator(`#${id}`).click();
-  await untilFree(frame);
-  await frame.locator(`#${id}`).fill(text);
-}
 
 const TOP_VIEW = '#views iframe[data-view-id="named"]';
 

@@ -1,6 +1,7 @@
 // Drives the client as a person with a phone would: a phone-sized window with touch,
 // the app's shell page, and the screen showing in its top view.
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Frame, type Page } from 'playwright-core';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 export const PHONES = {
@@ -164,4 +165,26 @@ export async function recordWhileHeldBack(context: BrowserContext, pattern: stri
     await route.continue();
   });
   return seen;
+}
+
+/** Runs `use` on the test server's database (to arrange or read what a road needs). */
+export function withDatabase<T>(use: (db: Database.Database) => T): T {
+  const db = new Database(inject('dbPath'));
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A blocking request holds the screen; a user waits until it lets go before going on. */
+export function untilFree(frame: Frame): Promise<unknown> {
+  return frame.waitForFunction(() => document.querySelector('.mui-blocking-layer') === null);
+}
+
+/** Taps into a field (the one left loses the focus and is checked), waits, and types. */
+export async function enter(frame: Frame, id: string, text: string): Promise<void> {
+  await frame.locator(`#${id}`).click();
+  await untilFree(frame);
+  await frame.locator(`#${id}`).fill(text);
 }

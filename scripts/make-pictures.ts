@@ -10,6 +10,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { PRODUCT_NAMES } from '../server/db/seed/marketplace.ts';
+import { seededRandom } from './seeded-random.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_PUBLIC = join(ROOT, 'app/public');
@@ -72,18 +73,6 @@ const GRADIENT_ENDS: Record<GradientDirection, string> = {
 function linearGradient(id: string, from: string, to: string, direction: GradientDirection = 'diagonal'): string {
   const end = GRADIENT_ENDS[direction];
   return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-}
-
-/** Deterministic pseudo-random numbers so repeated runs give identical files. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: number): string {

@@ -1,18 +1,7 @@
 import svgCaptcha from 'svg-captcha';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom as seeded } from '../scripts/seeded-random.ts';
 import { CAPTCHA_ALPHABET, CAPTCHA_LENGTH, drawCaptcha, type RandomSource } from './captcha.ts';
-
-/** A small seeded generator (mulberry32), so that every run draws the same pictures. */
-function seeded(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 // A reader as a script would build it: the SVG rasterised to ink pixels, and the font's
 // plain outlines, drawn by the picture library one character at a time, slid over each

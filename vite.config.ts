@@ -170,7 +170,7 @@ function launchRequestPreload(): Plugin {
  * rarely used pieces keep chunks of their own.
  */
 const RUNTIME_MODULES =
-  /(?:\/app\/(?:platform\/(?:hostapi|host|bridge|http|kv|paths|server|credentials|share)|platform\/ui\/(?:toast|dialog|drag)|config\/[a-z]+|shared\/(?:screen|tishi|filter|account))\.(?:ts|css)|\/app\/(?:shared\/(?:policy|marketplace|update|shareblock)|platform\/ui\/preview)\.ts|vite\/preload-helper(?:\.js)?)$/;
+  /(?:\/app\/(?:platform\/(?:hostapi|host|bridge|http|kv|paths|server|credentials|share)|platform\/ui\/(?:toast|dialog|drag|scrollregion)|config\/[a-z]+|shared\/(?:screen|tishi|filter|account))\.(?:ts|css)|\/app\/(?:shared\/(?:policy|marketplace|update|shareblock)|platform\/ui\/preview)\.ts|vite\/preload-helper(?:\.js)?)$/;
 const RICH_TEXT_MODULES = /(?:\/app\/(?:platform\/html|shared\/(?:richtext|article))\.ts|\/node_modules\/dompurify\/.*)$/;
 const BASE_STYLES_CHUNK = 'screen';
 const SCREEN_STYLES = /\/app\/(?:styles\/(?:base|tabbar)|platform\/ui\/kit)\.css$/;

@@ -39,14 +39,18 @@ export type Send = () => Promise<LightMyRequestResponse>;
 /** Sends every request and gives their answers in the order of the requests. */
 export type SendAll = <T>(sends: (() => Promise<T>)[]) => Promise<T[]>;
 
+export const sendOneAfterAnother: SendAll = async <T>(sends: (() => Promise<T>)[]) => {
+  const answers: T[] = [];
+  for (const send of sends) answers.push(await send());
+  return answers;
+};
+
+export const sendAtOnce: SendAll = <T>(sends: (() => Promise<T>)[]) => Promise.all(sends.map((send) => send()));
+
 /** The two orders every limit is tested in: its requests sent one after another, and all at once. */
 export const SENDING_ORDERS: [string, SendAll][] = [
-  ['one after another', async <T>(sends: (() => Promise<T>)[]) => {
-    const answers: T[] = [];
-    for (const send of sends) answers.push(await send());
-    return answers;
-  }],
-  ['at once', <T>(sends: (() => Promise<T>)[]) => Promise.all(sends.map((send) => send()))],
+  ['one after another', sendOneAfterAnother],
+  ['at once', sendAtOnce],
 ];
 
 export function form(fields: Record<string, string>): string {

@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { postForm, startTestServer, type TestServer } from '../testing.ts';
+import { postForm, SENDING_ORDERS, startTestServer, type Send, type TestServer } from '../testing.ts';
 
 /** The answers of the captcha pictures the server drew, in order (the pictures are real). */
 const drawn = vi.hoisted((): string[] => []);
@@ -229,15 +229,7 @@ describe('throttles per client address', () => {
     }
   });
 
-  type Send = () => Promise<LightMyRequestResponse>;
-  it.each([
-    ['one after another', async (sends: Send[]) => {
-      const answers: LightMyRequestResponse[] = [];
-      for (const send of sends) answers.push(await send());
-      return answers;
-    }],
-    ['at once', (sends: Send[]) => Promise.all(sends.map((send) => send()))],
-  ])('allows an address a few registrations an hour, sent %s, each with its own passed captcha', async (_how, sendAll) => {
+  it.each(SENDING_ORDERS)('allows an address a few registrations an hour, sent %s, each with its own passed captcha', async (_how, sendAll) => {
     const throttled = await startTestServer({ registrationsPerHour: 2 });
     try {
       const fields = (n: number) => registration({ username: `xianzhi0${n}`, email: `xianzhi0${n}@example.com`, phone: '', companyId: `MA2B3C5${n}-X` });

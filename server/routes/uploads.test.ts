@@ -5,7 +5,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { multipartBody, SMALL_PNG } from '../requests.ts';
 import { storedPictureFile } from '../uploads.ts';
-import { login, postForm, startTestServer, type LoggedIn, type TestServer } from '../testing.ts';
+import { login, postForm, sendAtOnce, sendOneAfterAnother, SENDING_ORDERS, startTestServer, type LoggedIn, type SendAll, type TestServer } from '../testing.ts';
 import type { Settings } from '../settings.ts';
 
 const MINUTE = 60_000;
@@ -21,11 +21,9 @@ const confirm = (server: TestServer, who: LoggedIn, companyid: string, path: str
 
 const companyLogo = (server: TestServer, companyId: number) => server.app.db.prepare('SELECT logo FROM companies WHERE id = ?').pluck().get(companyId);
 
-/** Sends `count` uploads at once or one after another; gives their statuses sorted and the stored paths. */
-async function uploads(server: TestServer, who: LoggedIn, count: number, together: boolean, picture?: Buffer) {
-  const responses = [];
-  if (together) responses.push(...(await Promise.all(Array.from({ length: count }, () => upload(server, who, picture)))));
-  else for (let i = 0; i < count; i += 1) responses.push(await upload(server, who, picture));
+/** Sends `count` uploads in the given order; gives their statuses sorted and the stored paths. */
+async function uploads(server: TestServer, who: LoggedIn, count: number, sendAll: SendAll, picture?: Buffer) {
+  const responses = await sendAll(Array.from({ length: count }, () => () => upload(server, who, picture)));
   return {
     statuses: responses.map((response) => response.statusCode).sort(),
     refusals: [...new Set(responses.filter((response) => response.statusCode !== 200).map((response) => response.body))],
@@ -39,6 +37,9 @@ async function serverWith(settings: Partial<Settings>) {
   return { server, members };
 }
 
+/** Each sending order with a member of its own, so that the orders' allowances stay apart. */
+const ORDERS_BY_MEMBER = SENDING_ORDERS.map(([order, sendAll], memberIndex) => [order, sendAll, memberIndex] as const);
+
 afterEach(() => vi.useRealTimers());
 
 describe('the upload allowance', () => {
@@ -47,12 +48,9 @@ describe('the upload allowance', () => {
   beforeAll(async () => ({ server, members } = await serverWith({ uploadsPerHour: 3 })));
   afterAll(() => server.close());
 
-  it.each([
-    ['sent at once', true, 0],
-    ['sent one after another', false, 1],
-  ])('takes a burst of uploads %s, then refuses with a text the screen shows', async (_case, together, memberIndex) => {
+  it.each(ORDERS_BY_MEMBER)('takes a burst of uploads sent %s, then refuses with a text the screen shows', async (_order, sendAll, memberIndex) => {
     const who = members[memberIndex] as LoggedIn;
-    const sent = await uploads(server, who, 6, together);
+    const sent = await uploads(server, who, 6, sendAll);
     expect(sent.statuses).toEqual([200, 200, 200, 429, 429, 429]);
     expect(sent.refusals).toEqual(['上传太频繁，请稍后再试']);
     expect(sent.paths.every((path) => existsSync(storedPictureFile(server.app.folders.uploads, path)))).toBe(true);
@@ -61,10 +59,10 @@ describe('the upload allowance', () => {
   it("allows one more upload for each third of an hour, and keeps each member's allowance apart", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const [first, , third] = members as [LoggedIn, LoggedIn, LoggedIn];
-    expect((await uploads(server, third, 3, true)).statuses).toEqual([200, 200, 200]);
+    expect((await uploads(server, third, 3, sendAtOnce)).statuses).toEqual([200, 200, 200]);
     expect((await upload(server, first)).statusCode).toBe(429);
     vi.setSystemTime(Date.now() + 21 * MINUTE);
-    expect((await uploads(server, first, 2, true)).statuses).toEqual([200, 429]);
+    expect((await uploads(server, first, 2, sendAtOnce)).statuses).toEqual([200, 429]);
   });
 });
 
@@ -75,12 +73,9 @@ describe("the total size of a member's uploads", () => {
   beforeAll(async () => ({ server, members } = await serverWith({ uploadsPerHour: UNLIMITED, uploadTotalBytes: 3 * picture.length })));
   afterAll(() => server.close());
 
-  it.each([
-    ['sent at once', true, 0],
-    ['sent one after another', false, 1],
-  ])('bounds the uploads %s', async (_case, together, memberIndex) => {
+  it.each(ORDERS_BY_MEMBER)('bounds the uploads sent %s', async (_order, sendAll, memberIndex) => {
     const who = members[memberIndex] as LoggedIn;
-    const sent = await uploads(server, who, 5, together, picture);
+    const sent = await uploads(server, who, 5, sendAll, picture);
     expect(sent.statuses).toEqual([200, 200, 200, 429, 429]);
     expect(sent.refusals).toEqual(['上传的图片太多，请稍后再试']);
     const stored = server.app.db.prepare('SELECT COUNT(*) FROM uploads WHERE account_id = ?').pluck().get(Number(who.userId));
@@ -97,10 +92,10 @@ describe('uploads that are no logo', () => {
   it('are removed once older than the keeping time, the logo and newer uploads kept; a replaced logo goes too', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const member = members[0] as LoggedIn;
-    const [logo, unconfirmed] = (await uploads(server, member, 2, false)).paths as [string, string];
+    const [logo, unconfirmed] = (await uploads(server, member, 2, sendOneAfterAnother)).paths as [string, string];
     expect((await confirm(server, member, '1', logo)).body).toBe('1');
     vi.setSystemTime(Date.now() + 30 * MINUTE);
-    const [newer] = (await uploads(server, member, 1, false)).paths as [string];
+    const [newer] = (await uploads(server, member, 1, sendOneAfterAnother)).paths as [string];
     vi.setSystemTime(Date.now() + 31 * MINUTE);
     server.app.removeUnusedUploads();
     const kept = (path: string) => existsSync(storedPictureFile(server.app.folders.uploads, path));
@@ -125,8 +120,8 @@ describe('the logo confirmation', () => {
 
   it('takes only a stored upload of the member', async () => {
     const [member, other] = members as [LoggedIn, LoggedIn];
-    const [mine, gone] = (await uploads(server, member, 2, false)).paths as [string, string];
-    const [others] = (await uploads(server, other, 1, false)).paths as [string];
+    const [mine, gone] = (await uploads(server, member, 2, sendOneAfterAnother)).paths as [string, string];
+    const [others] = (await uploads(server, other, 1, sendOneAfterAnother)).paths as [string];
     rmSync(storedPictureFile(server.app.folders.uploads, gone));
     const before = companyLogo(server, 1);
     for (const path of [others, gone, '/tarnix-web/user/images/202601/0123456789abcdef0123456789abcdef.png']) {

@@ -1,8 +1,9 @@
 // Captcha pictures: four characters drawn as an SVG of 100 x 30 px. Each character is the
 // picture library's font outline, turned, scaled and slanted by its own random amounts,
 // placed so that neighbours overlap, and crossed by noise bands drawn like the characters:
-// a program that matches the font's outlines as templates cannot read it, a person still can. The text and every distortion come from the system's secure random source;
-// the answer is compared without regard to case, so it is kept in upper case.
+// a program that matches the font's outlines as templates cannot read it, a person still
+// can. The text and every distortion come from the system's secure random source; the
+// answer is compared without regard to case, so it is kept in upper case.
 import { createHash, randomInt } from 'node:crypto';
 import svgCaptcha from 'svg-captcha';
 
@@ -12,7 +13,7 @@ export const CAPTCHA_LENGTH = 4;
 
 const WIDTH = 100;
 const HEIGHT = 30;
-const FONT_SIZE = 42;
+const FONT_SIZE = 36;
 const BACKGROUND = '#eef3f6';
 
 /** A number in [0, 1); the pictures take theirs from the secure source, a test may hand in a seeded one. */
@@ -139,10 +140,12 @@ function noiseBand(random: RandomSource): string {
   return `M${turned.map(pointText).join('L')}Z`;
 }
 
-function bezier([p0, p1, p2, p3]: readonly Point[], t: number): Point {
+/** The point at `t` of the cubic curve through its four control points. */
+function bezier(controls: readonly Point[], t: number): Point {
   const u = 1 - t;
   const weights = [u * u * u, 3 * u * u * t, 3 * u * t * t, t * t * t];
-  return [0, 1].map((k) => [p0, p1, p2, p3].reduce((sum, p, i) => sum + (weights[i] as number) * (p as Point)[k]!, 0)) as unknown as Point;
+  const coordinate = (k: 0 | 1): number => controls.reduce((sum, point, i) => sum + (weights[i] ?? 0) * point[k], 0);
+  return [coordinate(0), coordinate(1)];
 }
 
 /** A dark colour near the picture's hue. */

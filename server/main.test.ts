@@ -36,3 +36,13 @@ describe('orderly stop', () => {
     expect(existsSync(`${dbPath}-wal`)).toBe(false);
   }, 20_000);
 });
+
+describe('demo logins printed at start', () => {
+  it('lists every demo account with its role, naming the setting in place of the given password', async () => {
+    const { output } = await startAndStop('SIGTERM', join(dir, 'given-password', 'moravex.sqlite'));
+    expect(output).toContain('Demo logins (user name, role, password):');
+    expect(output).toContain('  qiye01\t企业会员\t(MORAVEX_DEMO_PASSWORD)');
+    expect(output).toContain('  admin\t管理员\t(MORAVEX_DEMO_PASSWORD)');
+    expect(output).not.toContain('test_pass_01');
+  }, 20_000);
+});

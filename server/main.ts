@@ -3,6 +3,7 @@
 // and finishes those under way, then the database is closed.
 import { buildApp } from './app.ts';
 import { readDemoLogins } from './db/open.ts';
+import { demoAccounts } from './db/seed/accounts.ts';
 import { settingsFromEnv } from './settings.ts';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -30,12 +31,7 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) process.on(signal, (receive
 await app.listen({ port, host });
 
 console.log(`Moravex: http://${host}:${port}/tarnix-web/`);
-const logins = readDemoLogins(dbPath);
-if (logins) {
-  console.log('Demo logins (user name, role, password):');
-  for (const login of logins) console.log(`  ${login.username}\t${login.role}\t${login.password}`);
-} else if (demoPassword) {
-  console.log('Demo logins use the password given in MORAVEX_DEMO_PASSWORD.');
-} else {
-  console.log('Demo logins were seeded with MORAVEX_DEMO_PASSWORD; set it again to see it here.');
-}
+// Generated passwords are kept beside the database; a database seeded with one given password has no such file.
+const logins = readDemoLogins(dbPath) ?? demoAccounts().map((account) => ({ ...account, password: '(MORAVEX_DEMO_PASSWORD)' }));
+console.log('Demo logins (user name, role, password):');
+for (const login of logins) console.log(`  ${login.username}\t${login.role}\t${login.password}`);

@@ -112,6 +112,11 @@ function insertAccounts(db: Database.Database, passwordFor: (username: string) =
   });
 }
 
+/** The demo accounts' user names and roles, as the seed makes them. */
+export function demoAccounts(): Array<Omit<DemoLogin, 'password'>> {
+  return ACCOUNTS.map((account) => ({ username: account.username, role: roleLabel(account) }));
+}
+
 /** Districts, companies and accounts; gives the demo logins with their passwords. */
 export function seedAccounts(db: Database.Database, passwordFor: (username: string) => string): DemoLogin[] {
   insertDistricts(db);

@@ -1,7 +1,8 @@
-// Test set-up for DOM tests: bridges two happy-dom gaps that the HTML sanitiser runs
+// Test set-up for DOM tests: bridges three happy-dom gaps that the HTML sanitiser runs
 // into, before any test module loads the sanitiser (it caches these functions).
-// Node.prototype's nodeName getter answers "" for
-// elements, and a node iterator stops when the node it stands on is removed.
+// Node.prototype's nodeName getter answers "" for elements, a node iterator stops when the
+// node it stands on is removed, and a frame in a document that DOMParser made starts to
+// load its address (and, with frame loading off, logs an error for it).
 function dispatchNodeNameToSubclasses(): void {
   const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
   Object.defineProperty(Node.prototype, 'nodeName', {
@@ -43,8 +44,22 @@ function iterateSnapshots(): void {
   };
 }
 
+/** Frames load only in the window's own document: a parsed document has no browsing context, as in a browser. */
+function keepParsedDocumentsInert(): void {
+  type Connected = (this: HTMLIFrameElement) => void;
+  const frame = HTMLIFrameElement.prototype as unknown as Record<symbol, Connected>;
+  const connected = Object.getOwnPropertySymbols(frame).find((symbol) => symbol.description === 'connectedToDocument');
+  if (!connected) throw new Error('happy-dom no longer marks frames connected by the symbol this set-up expects');
+  const loadFrame = frame[connected];
+  const connectElement = (Object.getPrototypeOf(frame) as Record<symbol, Connected>)[connected];
+  if (!loadFrame || !connectElement) throw new Error('happy-dom frame has no connected hook');
+  frame[connected] = function (this: HTMLIFrameElement): void {
+    (this.ownerDocument === document ? loadFrame : connectElement).call(this);
+  };
+}
 
 if (typeof document !== 'undefined') {
   dispatchNodeNameToSubclasses();
   iterateSnapshots();
+  keepParsedDocumentsInert();
 }

@@ -2,7 +2,9 @@
 // host (the same site, so the session cookie goes along) and a page of another site (the
 // app's host by another name). Neither deletes a favourite by a navigation nor posts a form
 // in the member's name, and the member's session goes on working in the app; a share link
-// followed from another site still opens its web copy with the record.
+// followed from another site still opens its web copy with the record. Nor does an address
+// the member's browser opens by itself (a link handed over by a mail or chat app, or another
+// site's redirect after one) change anything through any request that changes something.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -36,8 +38,10 @@ let attackerPort = 0;
 let page: { target: string; fields: Record<string, string> | null } = { target: '', fields: null };
 
 beforeAll(async () => {
-  attacker = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(attackPage(page.target, page.fields));
+  attacker = createServer((request, response) => {
+    const redirect = new URL(request.url ?? '/', 'http://attacker').searchParams.get('to');
+    if (redirect !== null) response.writeHead(303, { location: redirect }).end();
+    else response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(attackPage(page.target, page.fields));
   });
   await new Promise<void>((listening) => attacker.listen(0, '127.0.0.1', listening));
   attackerPort = (attacker.address() as AddressInfo).port;
@@ -97,5 +101,109 @@ describe('a share link on a page of another site', () => {
     await Promise.all([other.waitForNavigation(), other.locator('#attack').click()]);
     await expect.poll(() => other.locator('#title').textContent(), { timeout: 5000 }).not.toBe('');
     await context.close();
+  });
+});
+
+/** One request that changes something, made ready in the database: its address and what it changes. */
+interface Prepared {
+  address: string;
+  state(): unknown;
+}
+
+const one = (sql: string, ...values: unknown[]): unknown => withDatabase((db) => db.prepare(sql).pluck().get(...values));
+const run = (sql: string, ...values: unknown[]): number => withDatabase((db) => Number(db.prepare(sql).run(...values).lastInsertRowid));
+
+/** The member's saved entry of the target, there: its id and whether it still is. */
+function savedEntry(table: 'favourites' | 'follows', column: 'product_id' | 'company_id', target: number): { id: number; state(): unknown } {
+  run(`INSERT OR IGNORE INTO ${table} (account_id, ${column}, created_at) VALUES (?, ?, ?)`, MEMBER.accountId, target, '2026-12-30 10:00:00');
+  const id = one(`SELECT id FROM ${table} WHERE account_id = ? AND ${column} = ?`, MEMBER.accountId, target) as number;
+  return { id, state: () => one(`SELECT COUNT(*) FROM ${table} WHERE id = ?`, id) };
+}
+
+function favouriteToggle(product: number, present: boolean): Prepared {
+  run('DELETE FROM favourites WHERE account_id = ? AND product_id = ?', MEMBER.accountId, product);
+  if (present) savedEntry('favourites', 'product_id', product);
+  const company = one('SELECT company_id FROM products WHERE id = ?', product);
+  const query = new URLSearchParams({ themeid: String(product), companyid: String(company), userid: String(MEMBER.accountId), companyname: '示例', color: present ? '1' : '2' });
+  return {
+    address: appUrl(`haertMobile.jspx?${query}`),
+    state: () => one('SELECT COUNT(*) FROM favourites WHERE account_id = ? AND product_id = ?', MEMBER.accountId, product),
+  };
+}
+
+/** A thread the member asked, unread and not deleted by the member. */
+function askedThread(kind: 'policy' | 'product'): number {
+  const target = kind === 'policy' ? one('SELECT id FROM policies ORDER BY id LIMIT 1') : one('SELECT id FROM products WHERE company_id <> ? ORDER BY id LIMIT 1', MEMBER.companyId);
+  const company = kind === 'product' ? one('SELECT company_id FROM products WHERE id = ?', target) : null;
+  const thread = run(
+    `INSERT INTO consultation_threads (kind, asker_id, asker_company_id, policy_id, product_id, asked_company_id, created_at, asker_read, receiver_read)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0)`,
+    kind, MEMBER.accountId, MEMBER.companyId, kind === 'policy' ? target : null, kind === 'product' ? target : null, company, '2026-12-30 10:00:00',
+  );
+  run("INSERT INTO consultation_messages (thread_id, side, author_id, body, sent_at) VALUES (?, 'question', ?, ?, ?)", thread, MEMBER.accountId, '请问交货期多久？', '2026-12-30 10:00:00');
+  return thread;
+}
+
+const threadState = (thread: number) => () => withDatabase((db) => db.prepare('SELECT asker_read, deleted_by_asker FROM consultation_threads WHERE id = ?').get(thread));
+const threadQuery = (thread: number, extra: Record<string, string> = {}) =>
+  new URLSearchParams({ replyid: String(thread), condition: '-1', title: '', userid: String(MEMBER.accountId), pageNo: '1', ...extra });
+
+/** Every GET the server answers by changing something: a member's deletes, the favourite toggle, the threads that opening marks read. */
+const STATE_CHANGING_GETS: readonly [string, () => Prepared][] = [
+  ['grzx_deleteCollect.jspx (a favourite deleted)', () => {
+    const { id, state } = savedEntry('favourites', 'product_id', 2);
+    return { address: appUrl(`grzx_deleteCollect.jspx?cid=${id}`), state };
+  }],
+  ['deleteOrdermoblie.jspx (a followed company dropped)', () => {
+    const { id, state } = savedEntry('follows', 'company_id', 2);
+    return { address: appUrl(`deleteOrdermoblie.jspx?cid=${id}`), state };
+  }],
+  ['haertMobile.jspx (a favourite added)', () => favouriteToggle(3, false)],
+  ['haertMobile.jspx (a favourite removed)', () => favouriteToggle(4, true)],
+  ...(['policy', 'product'] as const).map((kind): [string, () => Prepared] => [`FlagOrDeletemobile.jspx (a ${kind} thread deleted)`, () => {
+    const thread = askedThread(kind);
+    const query = new URLSearchParams({ userid: String(MEMBER.accountId), select: kind === 'policy' ? String(thread) : `${thread},me`, flag: '1', status: '', condition: '-1', title: '', state: '' });
+    return { address: appUrl(`FlagOrDeletemobile.jspx?${query}`), state: threadState(thread) };
+  }]),
+  ['policyconsult_guestbookMobile.jspx (a policy thread marked read)', () => {
+    const thread = askedThread('policy');
+    return { address: appUrl(`policyconsult_guestbookMobile.jspx?${threadQuery(thread)}`), state: threadState(thread) };
+  }],
+  ['productconsult_guestbookMobile.jspx (a product thread marked read)', () => {
+    const thread = askedThread('product');
+    return { address: appUrl(`productconsult_guestbookMobile.jspx?${threadQuery(thread, { logo: 'sent' })}`), state: threadState(thread) };
+  }],
+];
+
+/** How the member's browser comes to open the address by itself. */
+const OPENED_BY_THE_BROWSER: readonly [string, (address: string) => string][] = [
+  ['opened directly', (address) => address],
+  ["through another site's 303 redirect", (address) => `http://localhost:${attackerPort}/?to=${encodeURIComponent(address)}`],
+];
+
+describe('an address the member’s browser opens by itself', () => {
+  let context: BrowserContext;
+  let app: Page;
+  beforeAll(async () => {
+    context = await phoneContext(browser());
+    app = await loggedIn(context);
+  });
+  afterAll(() => context.close());
+
+  it.each(STATE_CHANGING_GETS)('%s changes nothing, opened directly or through a redirect', async (_route, prepare) => {
+    const { address, state } = prepare();
+    const before = state();
+    for (const [how, opening] of OPENED_BY_THE_BROWSER) {
+      const tab = await context.newPage();
+      const answer = await tab.goto(opening(address));
+      const sent = await answer?.request().allHeaders();
+      // The browser marks the navigation as its own and sends the member's session with it.
+      expect([answer?.status(), sent?.['sec-fetch-site'], sent?.cookie?.includes('moravex_session=')], how).toEqual([403, 'none', true]);
+      await tab.close();
+      expect(state(), how).toEqual(before);
+    }
+    // The same request from the app's own page does what it is for.
+    expect(await app.evaluate(async (url) => (await fetch(url)).status, address)).toBe(200);
+    expect(state()).not.toEqual(before);
   });
 });

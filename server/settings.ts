@@ -8,9 +8,9 @@ export interface Settings {
   sessionMaxMs: number;
   /** Live sessions one account may hold; a new login ends the oldest beyond them. */
   sessionsPerAccount: number;
-  /** Failed password checks of one user name (logins, the password change) within the window before that name is locked; a check under way counts as failed. */
+  /** Failed password checks of one user name (logins, the password change) within the window before that name is locked; the checks of one name run one after another. */
   loginFailuresPerName: number;
-  /** Failed logins from one client address within the window before that address is locked; a check under way counts as failed. */
+  /** Failed logins from one client address (its subscriber: an IPv6 address by its /64) within the window before that address is locked; a check under way counts as failed. */
   loginFailuresPerAddress: number;
   /** Window in which failed logins are counted, and how long a lock lasts. */
   loginLockMs: number;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FORM, login, postForm, SENDING_ORDERS, startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
+import { FORM, login, postForm, SENDING_ORDERS, startTestServer, TEST_PASSWORD, type Send, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -123,6 +123,29 @@ describe('failed-login throttle', () => {
     expect(answers.map((answer) => answer.json())).toEqual(answers.map(() => ({ rescode: '2' })));
     expect(answers.some((answer) => answer.headers['set-cookie'] !== undefined)).toBe(false);
     expect((await attempt('qiye05', TEST_PASSWORD, '10.0.4.2')).json()).toEqual({ rescode: '2' });
+  });
+
+  // The checks of one name run one after another: none is refused for the checks beside it.
+  describe.each(SENDING_ORDERS)('the logins of one account, sent %s', (_order, sendAll) => {
+    let own: TestServer;
+    beforeAll(async () => {
+      own = await startTestServer({ loginFailuresPerName: 3, loginFailuresPerAddress: 5, loginLockMs: 60_000 });
+    });
+    afterAll(() => own.close());
+    const from = (username: string, password: string, remoteAddress: string): Send => () =>
+      postForm(own.app, LOGIN, { username, password, flag: '2' }, undefined, remoteAddress);
+
+    it('accept 50 right passwords from one address, each with a session', async () => {
+      const answers = await sendAll(Array.from({ length: 50 }, () => from('quguan07', TEST_PASSWORD, '10.0.6.1')));
+      expect(answers.map((answer) => answer.json<{ rescode: string }>().rescode)).toEqual(Array(50).fill('0'));
+      expect(answers.every((answer) => answer.cookies.some((cookie) => cookie.name === 'moravex_session'))).toBe(true);
+    });
+
+    it('let each right password in after fewer wrong ones than the lock allows', async () => {
+      const round = [from('yunying', 'wrong_pass', '10.0.6.2'), from('yunying', 'wrong_pass', '10.0.6.3'), from('yunying', TEST_PASSWORD, '10.0.6.4')];
+      const answers = await sendAll([...round, ...round, ...round]);
+      expect(answers.map((answer) => answer.json<{ rescode: string }>().rescode)).toEqual(['2', '2', '0', '2', '2', '0', '2', '2', '0']);
+    });
   });
 
   it('counts an accepted login only while its password is checked', async () => {

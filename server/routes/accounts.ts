@@ -19,7 +19,7 @@ import {
 import { deleteSessionsOfAccount } from '../repositories/sessions.ts';
 import { accountSession, openAccountSession } from '../plugins/app/accountsessions.ts';
 import { endSession, memberSession, startSession } from '../plugins/app/sessions.ts';
-import { checkWithinLocks, type Allowance } from '../plugins/app/throttles.ts';
+import { clientKey, type Allowance } from '../plugins/app/throttles.ts';
 import { captchaHash, drawCaptcha } from '../captcha.ts';
 import { hashPasswordAsync, verifyPassword } from '../passwords.ts';
 import { sendText } from './schemas.ts';
@@ -27,9 +27,10 @@ import { sendText } from './schemas.ts';
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/appLogin_1.jspx', { schema: { body: LoginBody, response: { 200: LoginAnswer } } }, async (request, reply) => {
     const { username, password, flag } = request.body;
-    const { loginNames, loginAddresses } = app.throttles;
-    const check = await checkWithinLocks(
-      [[loginNames, username], [loginAddresses, request.ip]],
+    const { loginNames, loginAddresses, passwordChecks } = app.throttles;
+    const check = await passwordChecks.check(
+      username,
+      [[loginAddresses, clientKey(request)]],
       () => checkLogin(app.db, username, password),
       (result) => result.outcome === 'accepted',
     );
@@ -105,7 +106,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const session = accountSession(request);
     if (!session || !takePassedCaptcha(app.db, session.token_hash, Date.now() - CAPTCHA_PASS_LIFETIME_MS)) return answer('fail');
     // Taken before the slow hash, so that registrations sent at once cannot all pass.
-    if (!app.throttles.registrations.take(request.ip)) return reply.code(429).send({ error: 'too many registrations from this address, please try again later' });
+    if (!app.throttles.registrations.take(clientKey(request))) return reply.code(429).send({ error: 'too many registrations from this address, please try again later' });
     const created = createMember(app.db, {
       username: body.username, passwordHash: await hashPasswordAsync(body.password), realName: body.realName, email: body.email, phone,
       companyName: body.companyName, companyShortName: body.companyrefer, orgCode: body.companyId, companyTel: body.companyTel,
@@ -127,7 +128,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const answer = (text: SendCodeAnswer): FastifyReply => sendText(reply, text);
     const { name, email } = request.body;
     const account = findAccountByName(app.db, name);
-    if (!app.throttles.codeMailsByAddress.take(request.ip) || !account?.email || !isAccountEmail(account, email)) return answer('5');
+    if (!app.throttles.codeMailsByAddress.take(clientKey(request)) || !account?.email || !isAccountEmail(account, email)) return answer('5');
     if (!app.throttles.codeMailsByAccount.take(String(account.id))) return answer('5');
     const session = openAccountSession(request, reply);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -176,8 +177,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { oldPWD, newPWD, againPWD } = request.body;
       const { accountId } = memberSession(request);
       const stored = accountPassword(app.db, accountId);
-      const oldRight = stored && (await checkWithinLocks(
-        [[app.throttles.loginNames, stored.username]], () => verifyPassword(oldPWD, stored.password_hash), (right) => right,
+      const oldRight = stored && (await app.throttles.passwordChecks.check(
+        stored.username, [], () => verifyPassword(oldPWD, stored.password_hash), (right) => right,
       ));
       if (!oldRight) return answer('fail');
       if (newPWD !== againPWD || newPWD === oldPWD) return answer('fail');
@@ -210,7 +211,7 @@ function withoutBlanks(text: string): string {
 
 /** Answers 429 and gives true when the client address has used up its allowance. */
 function refuseOverAllowance(allowance: Allowance, request: FastifyRequest, reply: FastifyReply): boolean {
-  if (allowance.take(request.ip)) return false;
+  if (allowance.take(clientKey(request))) return false;
   void reply.code(429).send({ error: 'too many requests, please wait a minute' });
   return true;
 }

@@ -249,10 +249,12 @@ describe('requests from other sites and origins', () => {
     ['another origin, from a browser without fetch metadata', { origin: 'http://127.0.0.1:8081' }],
     ['an opaque origin (a sandboxed frame)', { origin: 'null' }],
     ['an Origin that is no web address', { origin: 'javascript:alert(1)' }],
+    // The browser itself: a link handed over by a mail or chat app, or another site's redirect after one.
+    ['a navigation the browser started by itself', { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document', 'sec-fetch-user': '?1' }],
+    ['a request the browser started by itself, with its own Origin', { 'sec-fetch-site': 'none', origin: `http://${HOST}` }],
   ];
   const ACCEPTED: readonly [string, Record<string, string>][] = [
     ["the app's own page", { 'sec-fetch-site': 'same-origin', origin: `http://${HOST}` }],
-    ['an address the user typed', { 'sec-fetch-site': 'none' }],
     ['its own origin, from a browser without fetch metadata', { origin: `http://${HOST}` }],
     ['a program, which sends neither header', {}],
   ];
@@ -281,6 +283,14 @@ describe('requests from other sites and origins', () => {
       const response = await sendValid(route, validRequest(route, actor.session), actor.cookie, { host: HOST, ...headers });
       expect(response.statusCode, `${route.method} ${route.url}: ${response.body.slice(0, 200)}`).toBeLessThan(300);
     }
+  });
+
+  // The entry of the installed app, the built pages, their web copies behind share links, the
+  // pictures and the update packages: what a link opened from a mail or chat app may show.
+  it('leave page documents and files open to a navigation the browser started by itself', async () => {
+    const navigation = { host: HOST, 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
+    const addresses = ['/tarnix-web/', '/tarnix-web/platform/shell.html', '/tarnix-web/appfenxiang/Quarnel/platform/shell.html', other.session.upload ?? '', '/tarnix-web/updateAPK/robot2.0.5.wgt'];
+    for (const url of addresses) expect((await server.app.inject({ url, headers: { ...navigation, cookie: other.cookie } })).statusCode, url).toBe(200);
   });
 
   it('leave the public reads open to every page, as the share links need', async () => {

@@ -221,6 +221,21 @@ describe('password change', () => {
     }
   });
 
+  // The old password waits for the other checks of the name instead of counting them as failed.
+  it.each(SENDING_ORDERS)('accepts the right old password sent beside the member’s own logins, %s', async (_case, sendAll) => {
+    const locked = await startTestServer({ loginFailuresPerName: 3 });
+    try {
+      const member = await login(locked.app, 'qiye03');
+      const logins = Array.from({ length: 5 }, (): Send => () => postForm(locked.app, `${BASE}appLogin_1.jspx`, { username: 'qiye03', password: TEST_PASSWORD, flag: '2' }));
+      const changing: Send = () => postForm(locked.app, `${BASE}appModifyPWD.jspx?user_id=${member.userId}`, passwords(TEST_PASSWORD, 'changed_03'), member.cookie);
+      const answers = await sendAll([...logins, changing]);
+      expect(answers.slice(0, 5).map((answer) => answer.json<{ rescode: string }>().rescode)).toEqual(Array(5).fill('0'));
+      expect(answers[5]?.body).toBe('success');
+    } finally {
+      await locked.close();
+    }
+  });
+
   it('answers 400 to a new password the screen refuses', async () => {
     const member = await login(server.app, 'yunying');
     expect((await change(member.userId, passwords(TEST_PASSWORD, 'bad-pass'), member.cookie)).statusCode).toBe(400);

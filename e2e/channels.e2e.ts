@@ -352,11 +352,23 @@ describe('keyword search', () => {
     await context.close();
   });
 
+  it('answers a keyword longer than the server searches for, cut to the length the box holds', async () => {
+    const context = await phoneContext(browser(), 'iphone8');
+    const { page, search: screen } = await openSearch(context);
+    await search(screen, '焊'.repeat(60));
+    await expect.poll(() => screen.locator('#summary').textContent(), { timeout: 5000 }).toBe(`您搜索的''${'焊'.repeat(50)}''共找到''0''个结果`);
+    await page.screenshot({ path: 'test-results/search-long-keyword.png' });
+    await context.close();
+  });
+
   it.each([
     ['   ', '请输入关键字！'],
     ['机器 人', '关键字不能包含特殊字符！'],
     ['50%', '关键字不能包含特殊字符！'],
     ['机器人😀', '关键字不能包含表情'],
+    ['机器\t人', '关键字不能包含特殊字符！'],
+    ['机器\u3000人', '关键字不能包含特殊字符！'],
+    ['机器人\u0001', '关键字不能包含特殊字符！'],
   ])('refuses %j with "%s" and sends nothing', async (keyword, message) => {
     const context = await phoneContext(browser());
     const sent: string[] = [];

@@ -254,6 +254,51 @@ describe('company form and logo', () => {
     await context.close();
   });
 
+  /** Every field's value as the form shows it. */
+  const formValues = (form: Frame) =>
+    form.locator('#companyForm').evaluate((element) => Object.fromEntries(Array.from(new FormData(element as HTMLFormElement), ([key, value]) => [key, String(value)])));
+
+  it.each(['qiye01', 'qiye02'])('saves the seeded company of %s unchanged, and shows it the same after a reload', async (username) => {
+    const context = await phoneContext(browser(), 'iphone8');
+    const { page, hub } = await hubOf(context, username);
+    const form = await rowOf(hub, page, '公司信息管理', 'channel/member_center');
+    await expect.poll(() => form.locator('#companyname').inputValue(), { timeout: 5000 }).not.toBe('');
+    const shown = await formValues(form);
+    await form.locator('#save').click();
+    expect(await answerPopup(form, '确定')).toBe('修改成功');
+    await form.locator('#reload').click();
+    const reloaded = await topScreen(page, 'channel/member_center');
+    await expect.poll(() => reloaded.locator('#companyname').inputValue(), { timeout: 5000 }).not.toBe('');
+    expect(await formValues(reloaded)).toEqual(shown);
+    await context.close();
+  });
+
+  it('holds each text at the length the server keeps, and says so when a save is refused, keeping what was typed', async () => {
+    const context = await phoneContext(browser(), 'iphone8');
+    const { page, hub } = await hubOf(context, 'qiye05');
+    const form = await rowOf(hub, page, '公司信息管理', 'channel/member_center');
+    await expect.poll(() => form.locator('#companyname').inputValue(), { timeout: 5000 }).not.toBe('');
+    await form.locator('#address').fill('滨江路'.repeat(100));
+    await form.locator('#companyip').fill(`www.${'ab.'.repeat(100)}com`);
+    await form.locator('#companyfax').fill('8'.repeat(60));
+    await form.locator('#companytel').fill('0577-'.padEnd(60, '8'));
+    const introduce = `${'介'.repeat(249)}\n${'绍'.repeat(250)}`;
+    await form.locator('#introduce').fill(introduce);
+    const held = await formValues(form);
+    expect([held['address']?.length, held['companyip']?.length, held['companyfax']?.length, held['companytel']?.length]).toEqual([200, 200, 40, 40]);
+    await form.locator('#save').click();
+    expect(await answerPopup(form, '确定')).toBe('修改成功');
+    const saved = withDatabase((db) => db.prepare('SELECT address, introduce FROM companies WHERE id = 5').get());
+    expect(saved).toEqual({ address: held['address'], introduce });
+
+    await form.locator('#address').fill('瓯海大道1号');
+    await context.route('**/mobile_saveCompany.jspx*', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"bad request"}' }));
+    await form.locator('#save').click();
+    expect(await answerPopup(form, '确定')).toBe('系统繁忙');
+    expect(await formValues(form)).toEqual({ ...held, address: '瓯海大道1号' });
+    await context.close();
+  });
+
   it('uploads a real picture, previews it, makes it the logo, and sends no web page, vector picture or text file named .png', async () => {
     const context = await phoneContext(browser());
     const { page, hub } = await hubOf(context, 'qiye03');

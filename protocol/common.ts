@@ -3,6 +3,7 @@
 // A request string with a pattern carries `examples`: the route attack suite builds its valid
 // requests from them (and from the first choice of a union).
 import { Type, type SchemaOptions, type Static, type TObject, type TProperties, type TString } from '@sinclair/typebox';
+import { SEARCH_KEYWORD_LIMIT } from './textlimits.ts';
 
 /** A database id as the client sends it: decimal digits, at most nine. */
 export const Id = Type.String({ pattern: '^[0-9]{1,9}$', examples: ['1'] });
@@ -24,8 +25,8 @@ export function MessageText(maxUtf16Units = 250): TString {
   return Type.String({ maxUtf16Units, allOf: [{ pattern: NOT_BLANK }, { pattern: PRINTABLE }], examples: ['你好'] });
 }
 
-/** A search keyword: no control character at all, so none can reach a query pattern. */
-export const SearchText = Type.String({ maxLength: 50, pattern: '^\\P{Cc}*$', examples: ['机器人'] });
+/** A search keyword: no control character at all, so none can reach a query pattern; counted in UTF-16 units as the keyword box counts. */
+export const SearchText = Type.String({ maxUtf16Units: SEARCH_KEYWORD_LIMIT, pattern: '^\\P{Cc}*$', examples: ['机器人'] });
 
 /** A text the database has no value for is sent as an empty object; an empty text stays "". */
 export const NoValue = Type.Object({}, { additionalProperties: false });

@@ -1,7 +1,8 @@
 // Member centre: the company record and the composer's three posts.
-import { Type, type Static } from '@sinclair/typebox';
+import { Type, type Static, type TString } from '@sinclair/typebox';
 import { Id, IdOrEmpty, MessageText, RequestObject, ShortText, TextField } from './common.ts';
 import { UPLOADED_PICTURE_PATTERN } from './pictures.ts';
+import { COMPANY_TEXT_LIMITS } from './textlimits.ts';
 
 export const MemberCenterQuery = RequestObject({ user_id: Id });
 
@@ -186,28 +187,32 @@ export const ProductFollowUpBody = RequestObject({
 });
 export type ProductFollowUpBody = Static<typeof ProductFollowUpBody>;
 
-const OptionalText = (maxLength: number, example: string): ReturnType<typeof Type.String> => Type.String({ maxLength, pattern: '^\\P{Cc}*$', examples: [example] });
+const PRINTABLE_LINE = '^\\P{Cc}*$';
+/** A company text of the form's length for the field (counted as the form counts it). */
+const limited = (field: keyof typeof COMPANY_TEXT_LIMITS, pattern: string, example: string, minLength = 0): TString =>
+  Type.String({ minLength, maxUtf16Units: COMPANY_TEXT_LIMITS[field], pattern, examples: [example] });
 
 /**
- * The company form. The screen tests each field before it sends; these bounds keep what
- * the server stores within what the form accepts. A choice left without options is absent.
+ * The company form. The screen tests each field before it sends; these bounds are the ones
+ * the form holds, so what the form lets through is stored. A choice left without options
+ * is absent.
  */
 export const CompanySaveQuery = RequestObject({ user_id: Id });
 export const CompanySaveBody = RequestObject({
   companyid: Id,
-  companyname: Type.String({ minLength: 1, maxLength: 25, pattern: '^\\P{Cc}*$', examples: ['Tirvell恒锐机器人科技有限公司'] }),
-  companyrefer: Type.String({ minLength: 1, maxLength: 4, pattern: '^\\P{Cc}*$', examples: ['恒锐'] }),
+  companyname: limited('companyname', PRINTABLE_LINE, 'Tirvell恒锐机器人科技有限公司', 1),
+  companyrefer: limited('companyrefer', PRINTABLE_LINE, '恒锐', 1),
   companytype: Type.Optional(Type.Union([Type.Literal('0'), Type.Literal('1'), Type.Literal('2')])),
   companysize: Type.Optional(Type.Union(['', '1-50人', '50-100人', '100-150人', '150人以上'].map((size) => Type.Literal(size)))),
   productarea: Type.Optional(Type.Union(['', '0', '1', '2', '3'].map((area) => Type.Literal(area)))),
   settime: Type.String({ pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$', examples: ['2012-05-18'] }),
-  registermoney: OptionalText(15, '5000万元'),
+  registermoney: limited('registermoney', PRINTABLE_LINE, '5000万元'),
   postcode: Type.String({ pattern: '^([0-9]{6})?$', examples: ['325000'] }),
-  address: OptionalText(200, 'Tirvell市东澜区滨江路188号'),
-  companyfax: Type.String({ maxLength: 40, pattern: '^[0-9 +-]*$', examples: ['0577-88612301'] }),
-  companyip: OptionalText(200, 'www.hengrui-robot.example.com'),
-  companytel: Type.String({ minLength: 7, maxLength: 40, pattern: '^[0-9-]+$', examples: ['0577-88612300'] }),
-  introduce: Type.String({ maxLength: 500, pattern: '^(?:[\\t\\n\\r]|\\P{Cc})*$', examples: ['专注工业机器人系统集成。'] }),
+  address: limited('address', PRINTABLE_LINE, 'Tirvell市东澜区滨江路188号'),
+  companyfax: limited('companyfax', '^[0-9 +-]*$', '0577-88612301'),
+  companyip: limited('companyip', PRINTABLE_LINE, 'www.hengrui-robot.example.com'),
+  companytel: limited('companytel', '^[0-9-]+$', '0577-88612300', 7),
+  introduce: limited('introduce', '^(?:[\\t\\n\\r]|\\P{Cc})*$', '专注工业机器人系统集成。'),
 });
 export type CompanySaveBody = Static<typeof CompanySaveBody>;
 

@@ -22,5 +22,5 @@ export function pictureExtension(bytes: Uint8Array): PictureExtension | null {
   return null;
 }
 
-/** The path of a stored upload: the upload's answer, and the logo the confirmation sets. */
+/** The path under which this server stores an upload: its upload answers, and the only logo its confirmation sets. */
 export const UPLOADED_PICTURE_PATTERN = '^/tarnix-web/user/images/[0-9]{6}/[A-Za-z0-9_-]{16,64}\\.(png|jpg|gif|webp)$';

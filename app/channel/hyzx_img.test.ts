@@ -85,6 +85,16 @@ describe('the picked file', () => {
 });
 
 describe('the upload answer', () => {
+  it('a stored path in other naming is previewed and made the logo', async () => {
+    const path = '/tarnix-web/user/images/201803/a.jpg';
+    uploadAnswers = [path];
+    await pickAndUpload(new File([new Uint8Array(PNG_START)], 'logo.png', { type: 'image/png' }));
+    expect([preview().hidden, preview().getAttribute('src')]).toEqual([false, `${BASE}user/images/201803/a.jpg`]);
+    await confirmUpload();
+    expect(new URLSearchParams(String(sentTo('mylogoUpload.jspx')[0]?.body)).get('companylogo')).toBe(path);
+    expect(dialogText()).toBe('上传成功！');
+  });
+
   it.each([
     ['an empty answer', ''],
     ['a path outside the stored uploads', '/tarnix-web/u/cms/www/a.png'],

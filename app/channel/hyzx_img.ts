@@ -15,10 +15,9 @@ import { bindBack, element } from '../shared/screen.ts';
 import { reloadScreen } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';
 import { toast } from '../platform/ui/toast.ts';
-import { PICTURE_SIGNATURE_BYTES, UPLOADED_PICTURE_PATTERN, pictureExtension } from '../../protocol/pictures.ts';
+import { PICTURE_SIGNATURE_BYTES, pictureExtension } from '../../protocol/pictures.ts';
+import { isStoredUploadPath } from './hyzx_img.rules.ts';
 
-/** The only answers kept as the stored path: a path under which the server keeps an upload. */
-const STORED_PICTURE = new RegExp(UPLOADED_PICTURE_PATTERN);
 const REFUSED_PICTURE = '只能上传不超过2MB的PNG、JPEG、GIF或WebP图片';
 /** What the screen says to an upload the server refused, by the answer's status; any other failure shows nothing. */
 const REFUSALS = new Map<number, string>([[413, REFUSED_PICTURE], [415, REFUSED_PICTURE], [429, '上传的图片太多，请稍后再试']]);
@@ -60,7 +59,7 @@ async function upload(): Promise<void> {
   const answer = await sending;
   if (answer.ok) {
     // What the preview does not show as a stored upload is never made the logo.
-    storedPath = STORED_PICTURE.test(answer.value) ? answer.value : '';
+    storedPath = isStoredUploadPath(answer.value) ? answer.value : '';
     previewImg();
   } else {
     const refusal = answer.status === undefined ? undefined : REFUSALS.get(answer.status);

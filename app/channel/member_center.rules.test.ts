@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  checkaddress,
   checkfax,
   checkido,
   checkip,
@@ -25,6 +26,11 @@ describe('field tests', () => {
     [checkrefer, '恒锐!', '公司简称不能含有特殊字符，请重新输入'],
     [checkrefer, '恒锐机器人', '公司简称不能超过4个汉字，请重新输入'],
     [checkrefer, '恒锐机器', null],
+    [checkname, '恒锐\t科技', '公司名称不能含有特殊字符'],
+    [checkrefer, '恒锐\u0085', '公司简称不能含有特殊字符，请重新输入'],
+    [checkmoney, '5000\u007f万', '注册资金不能含有特殊字符'],
+    [checkaddress, '滨江路188号恒锐科技园', null],
+    [checkaddress, '滨江路\u0001188号', '公司地址不能包含特殊字符'],
     [checkmoney, '', null],
     [checkmoney, '5000万元', null],
     [checkmoney, '5,000万', '注册资金不能含有特殊字符'],
@@ -44,12 +50,15 @@ describe('field tests', () => {
     [checkip, 'http://www.example.com', '公司网址格式不正确'],
     [checkip, 'WWW.example.com', '公司网址格式不正确'],
     [checkip, 'www.exa%mple.com', '公司网址格式不正确'],
+    [checkip, 'www.exa\tmple.com', '公司网址格式不正确'],
     [checktel, '', '公司电话号码为空或格式不正确'],
     [checktel, '13857700100', null],
     [checktel, '0577-88612300', null],
     [checkido, '甲'.repeat(500), null],
     [checkido, '甲'.repeat(501), '公司介绍不能超过500个字'],
     [checkido, '增长50%', '公司介绍不能包含特殊字符'],
+    [checkido, '第一段\r\n第二段\t完', null],
+    [checkido, '介绍\u0007', '公司介绍不能包含特殊字符'],
   ])('%o("%s") gives %s', (test, text, expected) => {
     expect(test(text)).toBe(expected);
   });
@@ -65,6 +74,8 @@ describe('field tests', () => {
     ['2027-01-01', '2027-01-01', null],
     ['2027-01-02', '2027-01-01', '成立时间不能大于系统时间'],
     ['', '2027-01-01', null],
+    ['0999-12-31', '2027-01-01', null],
+    ['10000-01-01', '2027-01-01', '成立时间不能大于系统时间'],
   ])('founding date %s on %s gives %s', (date, today, expected) => {
     expect(checktime(date, today)).toBe(expected);
   });

@@ -1,26 +1,36 @@
-// The company form's field tests, their order at save, and the choice lists built from
-// the company record. Each test gives the toast of its first failing step, or null.
+// The company form's field tests, their order at save, the limits its inputs hold, and
+// the form as the company record fills it. Each test gives the toast of its first failing
+// step, or null.
+import { COMPANY_TEXT_LIMITS } from '../../protocol/textlimits.ts';
+import { fieldText } from '../config/fields.ts';
+import type { CompanyRecord } from '../shared/company.ts';
 import { COMPANY_TYPES, PRODUCT_AREAS } from '../shared/companycodes.ts';
-import { hasShortSpecialCharacter, hasSpecialCharacter, isFixedLineNumber, isMobileNumber } from '../shared/filter.ts';
+import { hasControlCharacter, hasShortSpecialCharacter, hasSpecialCharacter, isFixedLineNumber, isMobileNumber } from '../shared/filter.ts';
 
 export type FieldTest = (text: string) => string | null;
+
+/**
+ * A character a one-line field refuses: one of the special-character set, or a control
+ * character (a pasted tab, say), which the server never stores in these fields.
+ */
+const refusedInLine = (text: string): boolean => hasSpecialCharacter(text) || hasControlCharacter(text);
 
 export const checkname: FieldTest = (text) => {
   if (text.length > 25) return '公司名称不超过25个字';
   if (text === '') return '公司名称不能为空';
-  if (hasSpecialCharacter(text)) return '公司名称不能含有特殊字符';
+  if (refusedInLine(text)) return '公司名称不能含有特殊字符';
   return null;
 };
 
 export const checkrefer: FieldTest = (text) => {
   if (text === '') return '请输入公司简称';
-  if (hasSpecialCharacter(text)) return '公司简称不能含有特殊字符，请重新输入';
+  if (refusedInLine(text)) return '公司简称不能含有特殊字符，请重新输入';
   if (text.length > 4) return '公司简称不能超过4个汉字，请重新输入';
   return null;
 };
 
 export const checkmoney: FieldTest = (text) => {
-  if (hasSpecialCharacter(text)) return '注册资金不能含有特殊字符';
+  if (refusedInLine(text)) return '注册资金不能含有特殊字符';
   if (text.length > 15) return '字数过长，请重新输入';
   return null;
 };
@@ -31,14 +41,18 @@ export function todayText(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** The founding date, compared as text with today. */
+/**
+ * The founding date, compared as text with today. A date field can hold a year of five or
+ * more digits, which is later than today although its text sorts earlier.
+ */
 export function checktime(text: string, today: string = todayText()): string | null {
-  return text > today ? '成立时间不能大于系统时间' : null;
+  const later = text.length === today.length ? text > today : text.length > today.length;
+  return later ? '成立时间不能大于系统时间' : null;
 }
 
 export const checkpostcode: FieldTest = (text) => (text === '' || /^\d{6}$/.test(text) ? null : '邮政编号格式不正确');
 
-export const checkaddress: FieldTest = (text) => (hasSpecialCharacter(text) ? '公司地址不能包含特殊字符' : null);
+export const checkaddress: FieldTest = (text) => (refusedInLine(text) ? '公司地址不能包含特殊字符' : null);
 
 /**
  * A fax number: an optional "+", a digit, then one or more digits, blanks and hyphens,
@@ -51,9 +65,9 @@ export function isFaxNumber(text: string): boolean {
 
 export const checkfax: FieldTest = (text) => (text === '' || isFaxNumber(text) ? null : '传真号码格式不正确');
 
-/** A web site: "www." and a rest without # @ * & < > % that holds a "." inside it. */
+/** A web site: "www." and a rest without # @ * & < > % or control characters that holds a "." inside it. */
 export function isWebSite(text: string): boolean {
-  if (!text.startsWith('www.')) return false;
+  if (!text.startsWith('www.') || hasControlCharacter(text)) return false;
   const rest = text.slice(4);
   return !/[#@*&<>%]/.test(rest) && rest.slice(1, -1).includes('.');
 }
@@ -62,8 +76,9 @@ export const checkip: FieldTest = (text) => (text === '' || isWebSite(text) ? nu
 
 export const checktel: FieldTest = (text) => (isMobileNumber(text) || isFixedLineNumber(text) ? null : '公司电话号码为空或格式不正确');
 
+/** The introduction keeps its tabs and line breaks; any other control character is refused. */
 export const checkido: FieldTest = (text) => {
-  if (hasShortSpecialCharacter(text)) return '公司介绍不能包含特殊字符';
+  if (hasShortSpecialCharacter(text) || hasControlCharacter(text.replace(/[\t\n\r]/g, ''))) return '公司介绍不能包含特殊字符';
   if (text.length > 500) return '公司介绍不能超过500个字';
   return null;
 };
@@ -90,6 +105,45 @@ function choiceOptions(choices: ReadonlyArray<readonly [string, string]>, value:
 export const companyTypeOptions = (value: string): ChoiceOption[] => choiceOptions(COMPANY_TYPES, value);
 export const companySizeOptions = (value: string): ChoiceOption[] => choiceOptions(COMPANY_SIZES, value, '请选择公司规模');
 export const productAreaOptions = (value: string): ChoiceOption[] => choiceOptions(PRODUCT_AREAS, value, '请选择产品领域');
+
+/** The longest text of the inputs that have no length test of their own, as the server keeps them. */
+export const INPUT_MAX_LENGTHS = {
+  address: COMPANY_TEXT_LIMITS.address,
+  companyfax: COMPANY_TEXT_LIMITS.companyfax,
+  companyip: COMPANY_TEXT_LIMITS.companyip,
+  companytel: COMPANY_TEXT_LIMITS.companytel,
+} as const;
+
+export const TEXT_FIELDS = ['companyname', 'companyrefer', 'registermoney', 'address', 'companyfax', 'companyip', 'companytel', 'introduce'] as const;
+export type TextField = (typeof TEXT_FIELDS)[number];
+
+/** The form as a company record fills it. */
+export interface CompanyForm {
+  companyid: string;
+  texts: Record<TextField, string>;
+  /** The record's date in the date field's form, else empty. */
+  settime: string;
+  /** Empty at every load. */
+  postcode: '';
+  choices: { companytype: ChoiceOption[]; companysize: ChoiceOption[]; productarea: ChoiceOption[] };
+}
+
+const DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+export function companyForm(record: CompanyRecord): CompanyForm {
+  const founded = fieldText(record.settime);
+  return {
+    companyid: fieldText(record.companyid),
+    texts: Object.fromEntries(TEXT_FIELDS.map((key) => [key, fieldText(record[key])])) as Record<TextField, string>,
+    settime: DATE_FORM.test(founded) ? founded : '',
+    postcode: '',
+    choices: {
+      companytype: companyTypeOptions(fieldText(record.companytype)),
+      companysize: companySizeOptions(fieldText(record.companysize)),
+      productarea: productAreaOptions(fieldText(record.productarea)),
+    },
+  };
+}
 
 /** The tests of the text fields, run as each one's text changes. */
 export const FIELD_TESTS: Readonly<Record<string, FieldTest>> = {

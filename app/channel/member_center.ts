@@ -4,7 +4,7 @@ import '../styles/base.css';
 import '../platform/ui/kit.css';
 import './member_center.css';
 import { getuserid } from '../config/common.ts';
-import { fieldText } from '../config/fields.ts';
+import { failureText } from '../config/failures.ts';
 import { postFormInBackground } from '../config/endpoints.ts';
 import { admitMember } from '../shared/membergate.ts';
 import { loadCompanyRecord, type CompanyRecord } from '../shared/company.ts';
@@ -13,10 +13,7 @@ import { bindBack, element } from '../shared/screen.ts';
 import { reloadScreen } from '../platform/host.ts';
 import { alert } from '../platform/ui/dialog.ts';
 import { toast } from '../platform/ui/toast.ts';
-import { FIELD_TESTS, companySizeOptions, companyTypeOptions, productAreaOptions, saveFailure, type ChoiceOption } from './member_center.rules.ts';
-
-const TEXT_FIELDS = ['companyname', 'companyrefer', 'registermoney', 'address', 'companyfax', 'companyip', 'companytel', 'introduce'] as const;
-const DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
+import { FIELD_TESTS, INPUT_MAX_LENGTHS, TEXT_FIELDS, companyForm, saveFailure, type ChoiceOption } from './member_center.rules.ts';
 
 let userId = '';
 
@@ -37,14 +34,12 @@ function fillChoice(id: string, options: ChoiceOption[]): void {
 }
 
 function fill(record: CompanyRecord): void {
-  input('companyid').value = fieldText(record.companyid);
-  for (const key of TEXT_FIELDS) input(key).value = fieldText(record[key]);
-  const founded = fieldText(record.settime);
-  input('settime').value = DATE_FORM.test(founded) ? founded : '';
-  input('postcode').value = '';
-  fillChoice('companytype', companyTypeOptions(fieldText(record.companytype)));
-  fillChoice('companysize', companySizeOptions(fieldText(record.companysize)));
-  fillChoice('productarea', productAreaOptions(fieldText(record.productarea)));
+  const form = companyForm(record);
+  input('companyid').value = form.companyid;
+  for (const key of TEXT_FIELDS) input(key).value = form.texts[key];
+  input('settime').value = form.settime;
+  input('postcode').value = form.postcode;
+  for (const [key, options] of Object.entries(form.choices)) fillChoice(key, options);
 }
 
 async function load(): Promise<void> {
@@ -68,7 +63,13 @@ async function save(): Promise<void> {
     return;
   }
   const answer = await postFormInBackground(element<HTMLFormElement>('companyForm'), 'mobile_saveCompany.jspx', [['user_id', userId]]);
-  if (answer.ok && answer.value === '1') void alert('修改成功');
+  // A save that did not happen says so; the fields keep what was typed for another try.
+  void alert(answer.ok && answer.value === '1' ? '修改成功' : failureText.busy);
+}
+
+/** The inputs without a length test of their own stop at the length the server keeps. */
+function holdLimits(): void {
+  for (const [key, limit] of Object.entries(INPUT_MAX_LENGTHS)) element<HTMLInputElement>(key).maxLength = limit;
 }
 
 function bindFieldTests(): void {
@@ -84,6 +85,7 @@ async function build(): Promise<void> {
   bindBack();
   if (!admitMember()) return;
   userId = getuserid();
+  holdLimits();
   bindFieldTests();
   element('save').addEventListener('click', () => void save());
   element('reload').addEventListener('click', reloadScreen);

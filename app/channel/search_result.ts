@@ -5,6 +5,7 @@ import '../platform/ui/kit.css';
 import './search_result.css';
 import type { Received } from '../../protocol/common.ts';
 import type { ContentItem } from '../../protocol/content.ts';
+import { SEARCH_KEYWORD_LIMIT } from '../../protocol/textlimits.ts';
 import { isiOS } from '../config/agent.ts';
 import { contentList } from '../config/endpoints.ts';
 import { openWindow } from '../platform/host.ts';
@@ -24,6 +25,8 @@ let searches = 0;
 
 function build(): void {
   bindBack();
+  // The box holds no more than the server searches for.
+  element<HTMLInputElement>('ssk').maxLength = SEARCH_KEYWORD_LIMIT;
   if (isiOS) element('content').classList.add('ios');
   element('searchButton').addEventListener('click', () => void yanzheng());
   element('results').addEventListener('click', (event) => {

@@ -62,6 +62,15 @@ describe('keyword variant', () => {
     ['a trimmed keyword', '  机器人  '.trim(), false],
     ['a set character', '机器%', true],
     ['a hyphen', '机-器', false],
+    ['a tab', '机器\t人', true],
+    ['an ideographic space', '机器\u3000人', true],
+    ['a no-break space', '机器\u00a0人', true],
+    ['a line separator', '机器\u2028人', true],
+    ['a control character', '机器\u0001人', true],
+    ['a next-line control', '机器\u0085人', true],
+    ['half of a character pair', '机器\ud83d', true],
+    ['a whole character pair', '机器\u{1F914}', false],
+    ['a zero-width space', '机\u200b器', false],
   ])('%s', (_name, keyword, refused) => {
     expect(hasKeywordSpecialCharacter(keyword)).toBe(refused);
   });

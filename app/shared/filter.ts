@@ -5,9 +5,6 @@
 /** Characters refused in names: ASCII punctuation and their full-width and CJK forms. */
 const SPECIAL_CHARACTERS = new Set("!#$%&'()*,./:;<=>?@[]^`{|}~—‘“”…、。【】！（），：；？￥");
 
-/** The special characters plus the blank, refused inside a (trimmed) search keyword. */
-const KEYWORD_SPECIAL_CHARACTERS = new Set([...SPECIAL_CHARACTERS, ' ']);
-
 /** The nine characters refused in a company introduction and in thread messages. */
 const SHORT_SPECIAL_CHARACTERS = new Set('`~@#$%^&*');
 
@@ -36,9 +33,24 @@ export function hasSpecialCharacter(text: string): boolean {
   return holdsAnyOf(text, SPECIAL_CHARACTERS);
 }
 
-/** The keyword test; the caller trims the keyword first, so only inner blanks are refused. */
+/** A control character: a tab, a line break, NUL and the like. */
+export function hasControlCharacter(text: string): boolean {
+  return /\p{Cc}/u.test(text);
+}
+
+/**
+ * Blanks of every kind (the blank, the ideographic space, a tab …), control characters, and
+ * halves of a character pair standing alone, which no address can carry.
+ */
+const KEYWORD_REFUSED_KINDS = /[\s\p{Cc}\p{Cs}]/u;
+
+/**
+ * The keyword test: the special characters plus the blank, in each of its kinds, and the
+ * characters no request can carry; the caller trims the keyword first, so only inner blanks
+ * are refused.
+ */
 export function hasKeywordSpecialCharacter(text: string): boolean {
-  return holdsAnyOf(text, KEYWORD_SPECIAL_CHARACTERS);
+  return holdsAnyOf(text, SPECIAL_CHARACTERS) || KEYWORD_REFUSED_KINDS.test(text);
 }
 
 export function hasShortSpecialCharacter(text: string): boolean {

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkKeyword } from '../../app/channel/search_result.rules.ts';
+import { SEARCH_KEYWORD_LIMIT } from '../../protocol/textlimits.ts';
 import { HOSTILE_ARTICLE_ID } from '../db/seed/content.ts';
 import { CONTENT_LIST_BODY, FORM, login, startTestServer, type TestServer } from '../testing.ts';
 
@@ -49,6 +51,25 @@ describe('content lists', () => {
     const response = await contentList(`channelsel.jspx?flag=18&keyCode=${encodeURIComponent(keyword)}`);
     expect(response.statusCode).toBe(200);
     expect(expected(response.json<unknown[]>().length)).toBe(true);
+  });
+
+  /** Characters a keyword may hold when typed or pasted: control characters, blanks of every kind, quotes, pairs of UTF-16 units. */
+  const TYPED = ['\t', '\u000b', '\u0001', '\u001f', '\u007f', '\u0085', '\u009f', '\u00a0', '\u2028', '\u3000', '\u200b', '\u202e', '\ufeff', '"', '\\', '+', '\u{1F914}', '\ud800'];
+
+  it('answers with a list every keyword the search screen sends, up to the length its box holds', async () => {
+    const keywords = [
+      ...TYPED.flatMap((character) => [`机器${character}人`, `${character}机器人${character}`]),
+      '机'.repeat(SEARCH_KEYWORD_LIMIT),
+      '\u{1F914}'.repeat(SEARCH_KEYWORD_LIMIT / 2),
+    ];
+    for (const typed of keywords) {
+      const check = checkKeyword(typed);
+      if (!check.ok) continue;
+      const response = await contentList(`channelsel.jspx?flag=18&keyCode=${encodeURIComponent(check.keyword)}`);
+      expect([response.statusCode, Array.isArray(response.json())], JSON.stringify(typed)).toEqual([200, true]);
+    }
+    const longer = await contentList(`channelsel.jspx?flag=18&keyCode=${encodeURIComponent('机'.repeat(SEARCH_KEYWORD_LIMIT + 1))}`);
+    expect(longer.statusCode).toBe(400);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { INPUT_MAX_LENGTHS, TEXT_FIELDS, companyForm, saveFailure, type TextField } from '../../app/channel/member_center.rules.ts';
+import type { CompanyRecord } from '../../protocol/member.ts';
 import { multipartBody } from '../requests.ts';
 import { login, postForm, startTestServer, type LoggedIn, type TestServer } from '../testing.ts';
 
@@ -118,6 +120,65 @@ describe('company form and logo', () => {
   };
   const save = (fields: Record<string, string>, who: LoggedIn = member) => postForm(server.app, `/tarnix-web/mobile_saveCompany.jspx?user_id=${who.userId}`, fields, who.cookie);
 
+  /** What the form sends for a record it shows unchanged: every field, and each choice's chosen option when it has options. */
+  function unchangedForm(record: CompanyRecord): Record<string, string> {
+    const shown = companyForm(record);
+    const chosen = Object.entries(shown.choices).flatMap(([key, options]) => {
+      const option = options.find((candidate) => candidate.selected);
+      return option ? [[key, option.value]] : [];
+    });
+    return { companyid: shown.companyid, ...shown.texts, ...Object.fromEntries(chosen), settime: shown.settime, postcode: shown.postcode };
+  }
+
+  it('saves every seeded company through the form unchanged, the form showing the same afterwards', async () => {
+    // Each company in turn is made the company of one member account, as a member of it would open the form.
+    const companies = server.app.db.prepare('SELECT id FROM companies ORDER BY id').pluck().all() as number[];
+    expect(companies.length).toBeGreaterThanOrEqual(12);
+    for (const company of companies) {
+      server.app.db.prepare("UPDATE accounts SET company_id = ?, under_review = 0 WHERE username = 'shenhe01'").run(company);
+      const probe = await login(server.app, 'shenhe01');
+      const load = () => get(`mobile_member_center.jspx?user_id=${probe.userId}`, probe).then((answer) => answer.json()[0].result[0] as CompanyRecord);
+      const record = await load();
+      const fields = unchangedForm(record);
+      expect(saveFailure(fields), `company ${company}`).toBeNull();
+      expect((await save(fields, probe)).body, `company ${company}`).toBe('1');
+      expect(companyForm(await load())).toEqual(companyForm(record));
+    }
+  });
+
+  /** The longest text the form lets through in each field: its own test's limit, or its input's maximum length. */
+  const LONGEST: Record<TextField, string> = {
+    companyname: `${'甲'.repeat(23)}😀`,
+    companyrefer: '恒锐科技',
+    registermoney: '9'.repeat(15),
+    address: '路'.repeat(INPUT_MAX_LENGTHS.address),
+    companyfax: `+86 ${'8'.repeat(INPUT_MAX_LENGTHS.companyfax - 4)}`,
+    companyip: `www.${'a'.repeat(INPUT_MAX_LENGTHS.companyip - 8)}.com`,
+    companytel: `0577-${'88612300'.repeat(4)}-12`,
+    introduce: `${'介'.repeat(249)}\n${'绍'.repeat(250)}`,
+  };
+
+  it.each(TEXT_FIELDS)('takes %s at the longest the form lets through, and the form stops one character more', async (field) => {
+    const longest = { ...form, [field]: LONGEST[field] };
+    expect(saveFailure(longest)).toBeNull();
+    expect((await save(longest)).body).toBe('1');
+    const longer = { ...form, [field]: `${LONGEST[field]}0` };
+    const inputLimit = (INPUT_MAX_LENGTHS as Partial<Record<TextField, number>>)[field];
+    if (inputLimit === undefined) expect(saveFailure(longer)).not.toBeNull();
+    else expect(inputLimit).toBe(LONGEST[field].length);
+  });
+
+  /** Characters a member may paste into a field: control characters, blanks of other kinds, quotes, a pair of UTF-16 units. */
+  const PASTED = ['\t', '\u0001', '\u001f', '\u007f', '\u0085', '\u00a0', '\u3000', '\u200b', '\u202e', '"', '\\', '😀'];
+
+  it.each(TEXT_FIELDS)('stores in %s every pasted character that the form lets through', async (field) => {
+    for (const character of PASTED) {
+      const value = form[field];
+      const fields = { ...form, [field]: value.slice(0, 6) + character + value.slice(6) };
+      if (saveFailure(fields) === null) expect((await save(fields)).body, JSON.stringify(character)).toBe('1');
+    }
+  });
+
   it('saves the form, an empty size as no value', async () => {
     expect((await save(form)).body).toBe('1');
     expect(server.app.db.prepare('SELECT name, short_name, size, postcode FROM companies WHERE id = 1').get()).toEqual({ name: 'Tirvell恒锐机器人', short_name: '恒锐', size: null, postcode: '325000' });
@@ -145,6 +206,16 @@ describe('company form and logo', () => {
     expect((await confirm(stored.body, other, '1')).statusCode).toBe(403);
     expect((await confirm(stored.body)).body).toBe('1');
     expect(server.app.db.prepare('SELECT logo FROM companies WHERE id = 1').pluck().get()).toBe(stored.body);
+  });
+
+  it.each([
+    ['a path in another naming, which the logo screen keeps', '/tarnix-web/user/images/201803/a.jpg', 400],
+    ['a path in its own naming that holds no upload of the member', '/tarnix-web/user/images/202601/0123456789abcdef0123456789abcdef.png', 403],
+  ])('confirms no logo from %s', async (_case, path, status) => {
+    const logoBefore = server.app.db.prepare('SELECT logo FROM companies WHERE id = 1').pluck().get();
+    const confirmed = await postForm(server.app, `/tarnix-web/mylogoUpload.jspx?user_id=${member.userId}`, { companyid: '1', companylogo: path }, member.cookie);
+    expect(confirmed.statusCode).toBe(status);
+    expect(server.app.db.prepare('SELECT logo FROM companies WHERE id = 1').pluck().get()).toBe(logoBefore);
   });
 
   it.each([

@@ -244,6 +244,77 @@ describe('an administrator', () => {
   });
 });
 
+describe('an indicator detail trend', () => {
+  /** Opens a detail screen over the year list, as the cards' "MORE" row does. */
+  async function openDetail(page: Page, path: string): Promise<Frame> {
+    await page.evaluate((screen) => {
+      const host = (window as unknown as { moravexHost: { open(r: object): void } }).moravexHost;
+      host.open({ url: new URL(`${screen}.html`, location.href.replace(/platform\/shell\.html.*$/, '')).href, id: 'producylist', fresh: true, animation: 'none', waiting: false, extras: { content_id: '10', year: '2018' } });
+    }, path);
+    const detail = await topScreen(page, path);
+    await expect.poll(() => detail.locator('.heading-text').first().textContent(), { timeout: 5000 }).toBe('柏溪县');
+    return detail;
+  }
+
+  /** Where each point of the trend lies on the page, and the tip's drawn box once shown (null while hidden). */
+  function pointsOnPage(frame: Frame): Promise<Array<{ x: number; y: number }>> {
+    return frame.evaluate(() => {
+      interface Instance { convertToPixel(finder: object, value: unknown[]): number[]; getOption(): { series: Array<{ data: unknown[] }> } }
+      const element = document.querySelector('.trend-chart') as HTMLElement & { chart: Instance };
+      const area = element.getBoundingClientRect();
+      return (element.chart.getOption().series[0]?.data ?? []).map((value, index) => {
+        const [x = 0, y = 0] = element.chart.convertToPixel({ seriesIndex: 0 }, [index, value]);
+        return { x: area.x + x, y: area.y + y };
+      });
+    });
+  }
+
+  function shownTip(frame: Frame): Promise<Box | null> {
+    return frame.evaluate(() => {
+      interface Rect { x: number; y: number; width: number; height: number; clone(): Rect; applyTransform(m: unknown): void }
+      interface Text { invisible?: boolean; getBoundingRect(): Rect; getComputedTransform(): unknown }
+      interface Instance { _componentsViews: Array<{ __model?: { mainType: string }; _tooltipContent?: { el?: Text; isShow(): boolean } }> }
+      const chart = (document.querySelector('.trend-chart') as unknown as { chart: Instance }).chart;
+      const content = chart._componentsViews.find((view) => view.__model?.mainType === 'tooltip')?._tooltipContent;
+      if (!content?.el || !content.isShow() || content.el.invisible) return null;
+      const rect = content.el.getBoundingRect().clone();
+      rect.applyTransform(content.el.getComputedTransform());
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    });
+  }
+
+  it.each([
+    ['vrex/new_company', 'iphone8'],
+    ['vrex/auto_project', 'iphoneX'],
+    ['vrex/raise_company', 'android'],
+  ] as const)('on %s (%s) shows every point\'s tip clear of the tool box, and one tap on the bar tool switches', async (path, phone) => {
+    const context = await phoneContext(browser(), phone);
+    const page = await openApp(context);
+    await yearList(page, 'admin');
+    const detail = await openDetail(page, path);
+    const [layout] = await settled(() => chartLayouts(detail, '.trend-chart'));
+    const tools = layout?.toolbox ?? [];
+    expect(tools).toHaveLength(3);
+    const chartBox = await detail.locator('.trend-chart').evaluate((chart) => chart.getBoundingClientRect().toJSON() as Box);
+    const centre = (box: Box) => ({ x: chartBox.x + box.x + box.width / 2, y: chartBox.y + box.y + box.height / 2 });
+    const [, barTool, restoreTool] = tools.map(centre);
+    const points = await pointsOnPage(detail);
+    expect(points).toHaveLength(5);
+    for (const [index, point] of points.entries()) {
+      await page.touchscreen.tap(point.x, point.y);
+      const tip = await expect.poll(() => shownTip(detail)).not.toBeNull().then(() => shownTip(detail));
+      await page.screenshot({ path: `test-results/detail-tip-${path.slice(5)}-${index + 1}.png` });
+      expect(overlaps([{ ...(tip as Box), text: `tip of point ${index + 1}` }], tools.map((box) => ({ ...box, text: 'tool' })))).toEqual([]);
+      await page.touchscreen.tap(barTool?.x ?? 0, barTool?.y ?? 0);
+      await expect.poll(() => drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'bar', points: 5 }]]);
+      await page.touchscreen.tap(restoreTool?.x ?? 0, restoreTool?.y ?? 0);
+      await expect.poll(() => drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'line', points: 5 }]]);
+      await settled(() => pointsOnPage(detail));
+    }
+    await context.close();
+  });
+});
+
 describe('a district administrator', () => {
   it('reaches only the own district, and another district by address is refused', async () => {
     const context = await phoneContext(browser());

@@ -14,7 +14,7 @@ const TIP_GAP = 10;
  * room, centred on it and kept within the chart, never higher than the plot's top. So a tip
  * never covers the tool box, and the next tap there reaches a tool.
  */
-export function tipPosition(point: readonly number[], size: { contentSize: readonly number[]; viewSize: readonly number[] }): [number, number] {
+function tipPosition(point: readonly number[], size: { contentSize: readonly number[]; viewSize: readonly number[] }): [number, number] {
   const [x = 0, y = 0] = point;
   const [tipWidth = 0, tipHeight = 0] = size.contentSize;
   const [chartWidth = 0, chartHeight = 0] = size.viewSize;

@@ -8,7 +8,7 @@ import { cut, fieldText } from './config/fields.ts';
 import { pictureAddress } from './config/pictures.ts';
 import { blockingJson, contentList, getRequest, backgroundJson } from './config/endpoints.ts';
 import { getuserid, getusertowncode, xmgl } from './config/common.ts';
-import { adjustForNotch } from './shared/tishi.ts';
+import { adjustForNotch, enlargeTabBar } from './shared/tishi.ts';
 import { policyDetailKey, type PolicyItem } from './shared/policy.ts';
 import { productDetailKey } from './shared/marketplace.ts';
 import type * as content from '../protocol/content.ts';
@@ -246,7 +246,7 @@ function tickerRow(item: LatestItem): HTMLElement[] {
 /** On a notched phone the header-less home screen lowers its search box and enlarges its tab bar. */
 function lowerForNotch(): void {
   element('searchBox').style.top = '30px';
-  element('tabBar').style.height = '65px';
+  enlargeTabBar();
 }
 
 function openMenuEntry(target: string): void {

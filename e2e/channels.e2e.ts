@@ -230,6 +230,27 @@ describe('"中国制造2025"', () => {
     expect(await again.locator('.no-signal').count()).toBe(0);
     await context.close();
   });
+  it('sends one request for one pull-up without a connection, and its loading line ends with the failure', async () => {
+    const context = await phoneContext(browser());
+    const offsets: string[] = [];
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/channelsel.jspx') && url.searchParams.get('flag') === '6') offsets.push(url.searchParams.get('page') ?? '');
+    });
+    const { page, home } = await openInstalledApp(context);
+    await home.getByText('中国制造2025', { exact: true }).first().click();
+    const list = await topScreen(page, 'channel/industry_list');
+    await expect.poll(() => paneItems(list, 0), { timeout: 6000 }).toBe(8);
+    await context.setOffline(true);
+    await pullUp(list, 0);
+    await expect.poll(() => list.locator('.no-signal').count(), { timeout: 8000 }).toBe(1);
+    // Longer than a second pull-up's wait and its request.
+    await page.waitForTimeout(2500);
+    expect(offsets).toEqual(['0', '8']);
+    expect(await pane(list, 0).locator('.mui-pull-bottom.mui-loading').count()).toBe(0);
+    await page.screenshot({ path: 'test-results/industry-offline-pull-up.png' });
+    await context.close();
+  });
 });
 
 describe('activities and exhibitions', () => {

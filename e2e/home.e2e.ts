@@ -180,4 +180,20 @@ describe('home screen', () => {
     if (phone === 'iphoneX') await page.screenshot({ path: 'test-results/home-iphonex.png' });
     await context.close();
   });
+
+  it.each(['iphoneX', 'iphone8', 'android'] as const)('on %s the last row stands whole above the tab bar once scrolled to the end', async (phone) => {
+    const context = await phoneContext(browser(), phone);
+    const page = await openApp(context);
+    const home = await topScreen(page, 'index');
+    await home.waitForFunction(() => document.querySelector('.mui-blocking-layer') === null && document.querySelectorAll('#showcase .cell').length === 6);
+    const { lastBottom, barTop } = await home.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      const rows = document.querySelectorAll('.link-row');
+      const last = rows[rows.length - 1] as HTMLElement;
+      return { lastBottom: last.getBoundingClientRect().bottom, barTop: (document.getElementById('tabBar') as HTMLElement).getBoundingClientRect().top };
+    });
+    expect(lastBottom).toBeLessThanOrEqual(barTop);
+    await page.screenshot({ path: `test-results/home-end-${phone}.png` });
+    await context.close();
+  });
 });

@@ -109,6 +109,64 @@ function chartLayouts(frame: Frame, selector: string): Promise<ChartLayout[]> {
   }, selector);
 }
 
+/** Whether every chart in the frame has ended its animations: its points stand where they stay. */
+function chartsAtRest(frame: Frame, selector: string): Promise<boolean> {
+  return frame.evaluate((chartSelector) => {
+    type Instance = { getZr(): { animation: { isFinished(): boolean } } };
+    return Array.from(document.querySelectorAll(chartSelector)).every((element) => (element as unknown as { chart: Instance }).chart.getZr().animation.isFinished());
+  }, selector);
+}
+
+/**
+ * Per chart, the category axis labels that a point's symbol covers, as "label/series": each
+ * symbol taken as its circle (stroke included), each label as its text box turned with it.
+ */
+function coveredAxisLabels(frame: Frame, selector: string): Promise<string[][]> {
+  return frame.evaluate((chartSelector) => {
+    interface Rect { x: number; y: number; width: number; height: number; clone(): Rect; applyTransform(m: unknown): void }
+    interface Drawn { type: string; style?: { text?: string }; getBoundingRect(): Rect; getComputedTransform(): unknown; transformCoordToLocal(x: number, y: number): number[] }
+    interface Data { count(): number; getItemGraphicEl(index: number): { childAt(index: number): Drawn | undefined } | undefined }
+    interface Model { mainType: string; subType?: string; name?: string; getData?(): Data }
+    interface View { __model?: Model; group: { traverse(visit: (el: Drawn) => void): void } }
+    interface Instance { _componentsViews: View[]; _chartsViews: View[] }
+    const textsOf = (view: View): Drawn[] => {
+      const found: Drawn[] = [];
+      view.group.traverse((el) => {
+        if (el.type === 'text') found.push(el);
+      });
+      return found;
+    };
+    /** The drawn symbol of each point of a series (a line's points; bars and slices have none). */
+    const symbolsOf = (model: Model | undefined): Drawn[] => {
+      const data = model?.getData?.();
+      if (!data) return [];
+      return Array.from({ length: data.count() }, (_, index) => data.getItemGraphicEl(index)?.childAt(0)).filter((el): el is Drawn => el?.type === 'path');
+    };
+    return Array.from(document.querySelectorAll(chartSelector)).map((element) => {
+      const chart = (element as unknown as { chart: Instance }).chart;
+      const labels = chart._componentsViews.filter((view) => view.__model?.mainType === 'xAxis').flatMap(textsOf);
+      const symbols = chart._chartsViews.flatMap((view) =>
+        (view.__model?.subType === 'line' ? symbolsOf(view.__model) : []).map((symbol) => {
+          const box = symbol.getBoundingRect().clone();
+          box.applyTransform(symbol.getComputedTransform());
+          return { series: view.__model?.name ?? '', x: box.x + box.width / 2, y: box.y + box.height / 2, radius: Math.max(box.width, box.height) / 2 };
+        }),
+      );
+      return labels.flatMap((label) => {
+        const box = label.getBoundingRect();
+        return symbols
+          .filter((symbol) => {
+            const [x = 0, y = 0] = label.transformCoordToLocal(symbol.x, symbol.y);
+            const dx = Math.max(box.x - x, 0, x - (box.x + box.width));
+            const dy = Math.max(box.y - y, 0, y - (box.y + box.height));
+            return Math.hypot(dx, dy) < symbol.radius;
+          })
+          .map((symbol) => `${label.style?.text ?? ''}/${symbol.series}`);
+      });
+    });
+  }, selector);
+}
+
 /** The pairs of boxes from the two lists that overlap, by their names. */
 function overlaps(first: Array<Box & { text?: string }>, second: Array<Box & { text?: string }>, name = (box: { text?: string }) => box.text ?? 'mark'): string[] {
   return first.flatMap((a) => second.filter((b) => a !== b && overlap(a, b)).map((b) => `${name(a)}/${name(b)}`));
@@ -240,6 +298,96 @@ describe('an administrator', () => {
     await expect.poll(() => project.locator('#projectname').textContent(), { timeout: 5000 }).toMatch(new RegExp(`^${name}`));
     expect(await project.locator('#dutyunit').textContent()).toBe('青霞区经济和信息化局');
     expect(await project.locator('#invest').textContent()).toMatch(/万元$/);
+    await context.close();
+  });
+
+  it.each([
+    ['2017', 'iphone8'],
+    ['2018', 'iphoneX'],
+  ] as const)('sees the turned district names of the line charts for %s (%s) clear of every point symbol', async (year, phone) => {
+    const context = await phoneContext(browser(), phone);
+    const page = await openApp(context);
+    await (await yearList(page, 'yunying')).getByText(`${year}年考核指标`).click();
+    await (await topScreen(page, 'vrex/jzqk')).locator('#statistics').click();
+    const statistics = await topScreen(page, 'vrex/sorvat');
+    const charts = year === '2018' ? 5 : 6;
+    await expect.poll(() => statistics.locator('.statistic-chart canvas').count(), { timeout: 8000 }).toBe(charts);
+    await expect.poll(() => chartsAtRest(statistics, '.statistic-chart'), { timeout: 8000 }).toBe(true);
+    const covered = await coveredAxisLabels(statistics, '.statistic-chart');
+    await statistics.locator('.statistic-chart').nth(3).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/management-statistics-${year}-chart4.png` });
+    expect(covered).toEqual(Array.from({ length: charts }, () => []));
+    await context.close();
+  });
+});
+
+describe('an indicator detail trend', () => {
+  /** Opens a detail screen over the year list, as the cards' "MORE" row does. */
+  async function openDetail(page: Page, path: string): Promise<Frame> {
+    await page.evaluate((screen) => {
+      const host = (window as unknown as { moravexHost: { open(r: object): void } }).moravexHost;
+      host.open({ url: new URL(`${screen}.html`, location.href.replace(/platform\/shell\.html.*$/, '')).href, id: 'producylist', fresh: true, animation: 'none', waiting: false, extras: { content_id: '10', year: '2018' } });
+    }, path);
+    const detail = await topScreen(page, path);
+    await expect.poll(() => detail.locator('.heading-text').first().textContent(), { timeout: 5000 }).toBe('柏溪县');
+    return detail;
+  }
+
+  /** Where each point of the trend lies on the page, and the tip's drawn box once shown (null while hidden). */
+  function pointsOnPage(frame: Frame): Promise<Array<{ x: number; y: number }>> {
+    return frame.evaluate(() => {
+      interface Instance { convertToPixel(finder: object, value: unknown[]): number[]; getOption(): { series: Array<{ data: unknown[] }> } }
+      const element = document.querySelector('.trend-chart') as HTMLElement & { chart: Instance };
+      const area = element.getBoundingClientRect();
+      return (element.chart.getOption().series[0]?.data ?? []).map((value, index) => {
+        const [x = 0, y = 0] = element.chart.convertToPixel({ seriesIndex: 0 }, [index, value]);
+        return { x: area.x + x, y: area.y + y };
+      });
+    });
+  }
+
+  function shownTip(frame: Frame): Promise<Box | null> {
+    return frame.evaluate(() => {
+      interface Rect { x: number; y: number; width: number; height: number; clone(): Rect; applyTransform(m: unknown): void }
+      interface Text { invisible?: boolean; getBoundingRect(): Rect; getComputedTransform(): unknown }
+      interface Instance { _componentsViews: Array<{ __model?: { mainType: string }; _tooltipContent?: { el?: Text; isShow(): boolean } }> }
+      const chart = (document.querySelector('.trend-chart') as unknown as { chart: Instance }).chart;
+      const content = chart._componentsViews.find((view) => view.__model?.mainType === 'tooltip')?._tooltipContent;
+      if (!content?.el || !content.isShow() || content.el.invisible) return null;
+      const rect = content.el.getBoundingRect().clone();
+      rect.applyTransform(content.el.getComputedTransform());
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    });
+  }
+
+  it.each([
+    ['vrex/new_company', 'iphone8'],
+    ['vrex/auto_project', 'iphoneX'],
+    ['vrex/raise_company', 'android'],
+  ] as const)('on %s (%s) shows every point\'s tip clear of the tool box, and one tap on the bar tool switches', async (path, phone) => {
+    const context = await phoneContext(browser(), phone);
+    const page = await openApp(context);
+    await yearList(page, 'admin');
+    const detail = await openDetail(page, path);
+    const [layout] = await settled(() => chartLayouts(detail, '.trend-chart'));
+    const tools = layout?.toolbox ?? [];
+    expect(tools).toHaveLength(3);
+    const chartBox = await detail.locator('.trend-chart').evaluate((chart) => chart.getBoundingClientRect().toJSON() as Box);
+    const centre = (box: Box) => ({ x: chartBox.x + box.x + box.width / 2, y: chartBox.y + box.y + box.height / 2 });
+    const [, barTool, restoreTool] = tools.map(centre);
+    const points = await pointsOnPage(detail);
+    expect(points).toHaveLength(5);
+    for (const [index, point] of points.entries()) {
+      await page.touchscreen.tap(point.x, point.y);
+      const tip = await expect.poll(() => shownTip(detail)).not.toBeNull().then(() => shownTip(detail));
+      await page.screenshot({ path: `test-results/detail-tip-${path.slice(5)}-${index + 1}.png` });
+      expect(overlaps([{ ...(tip as Box), text: `tip of point ${index + 1}` }], tools.map((box) => ({ ...box, text: 'tool' })))).toEqual([]);
+      await page.touchscreen.tap(barTool?.x ?? 0, barTool?.y ?? 0);
+      await expect.poll(() => drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'bar', points: 5 }]]);
+      await page.touchscreen.tap(restoreTool?.x ?? 0, restoreTool?.y ?? 0);
+      await expect.poll(() => drawnSeries(detail, '.trend-chart')).toEqual([[{ type: 'line', points: 5 }]]);
+      await settled(() => pointsOnPage(detail));
+    }
     await context.close();
   });
 });

@@ -120,6 +120,11 @@ export function applyCommonHeaderChange(iconDrop: number, barHeight = 80): void 
   if (title) title.style.marginTop = '18px';
 }
 
+/** The bottom tab bar's notched-phone height; the page's room above the bar follows it. */
+export function enlargeTabBar(): void {
+  document.documentElement.style.setProperty('--tab-bar-height', '65px');
+}
+
 /** The header adjuster: run once the layout is ready; on a notched phone applies the screen's changes. */
 export function adjustForNotch(changes: NotchChanges): void {
   if (!isIphoneX()) return;

@@ -15,7 +15,7 @@ import { loadInvestments, showInvestments } from '../shared/investmentlist.ts';
 import { extraText, node, whenBridgeReady } from '../shared/management.ts';
 import { mayOpen } from '../shared/managementgate.ts';
 import { bindBack, element } from '../shared/screen.ts';
-import { adjustForNotch, applyCommonHeaderChange } from '../shared/tishi.ts';
+import { adjustForNotch, applyCommonHeaderChange, enlargeTabBar } from '../shared/tishi.ts';
 import { selectPlatformTab, type PlatformTab } from '../shared/platformtabs.ts';
 import type { MapOverlay, WebMapApi } from '../platform/webmap.ts';
 
@@ -98,7 +98,7 @@ async function drawMap(): Promise<void> {
 function lowerForNotch(): void {
   applyCommonHeaderChange(28, 105);
   for (const id of ['map', 'investments']) element(id).style.marginTop = '107px';
-  element('tabBar').style.height = '65px';
+  enlargeTabBar();
 }
 
 function build(): void {

@@ -52,10 +52,14 @@ export interface ChartSpec {
 
 const rotatedNames = (names: string[]) => ({ type: 'category' as const, data: names, axisLabel: { interval: 0, rotate: 40 } });
 
+/** Room between the lowest points' symbols and the turned district names under them. */
+const NAME_GAP = 8;
+
 /**
  * Two lines of values with their labels: above the target's points and below the
  * achievement's when they sit beside the points, so that close values stay apart; a label
- * that would still cover another is hidden (its tip still shows the value).
+ * that would still cover another is hidden (its tip still shows the value). The lowest
+ * value sits on the axis, so the district names start below the reach of its symbol.
  */
 function logLines(series: BlockSeries, style: { gridLines: boolean; symbolSize: number; labelInside: boolean }): ChartOption {
   const line = (name: string, data: string[], beside: 'top' | 'bottom') => ({
@@ -66,11 +70,12 @@ function logLines(series: BlockSeries, style: { gridLines: boolean; symbolSize: 
     label: { show: true, fontSize: 10, position: style.labelInside ? ('inside' as const) : beside },
     labelLayout: { hideOverlap: true },
   });
+  const names = rotatedNames(series.names);
   return {
     tooltip: { trigger: 'item', renderMode: 'richText', formatter: '{a}\n{b} : {c}' },
     legend: { data: [GOAL, ACHIEVED], right: 10, top: 0 },
     grid: { left: 20, right: 30, top: 40, bottom: 60 },
-    xAxis: { ...rotatedNames(series.names), name: 'x', splitLine: { show: style.gridLines } },
+    xAxis: { ...names, axisLabel: { ...names.axisLabel, margin: style.symbolSize / 2 + NAME_GAP }, name: 'x', splitLine: { show: style.gridLines } },
     yAxis: { type: 'log', show: false },
     series: [line(GOAL, series.goal, 'top'), line(ACHIEVED, series.performance, 'bottom')],
   };

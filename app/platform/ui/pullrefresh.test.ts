@@ -58,6 +58,18 @@ describe('createPullRefresh', () => {
     expect(up).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a scroll back up, as content that gets shorter makes, for no pull-up', () => {
+    const area = create();
+    scrollTo(scroller, 600);
+    area.endPullupToRefresh(false);
+    Object.defineProperty(scroller, 'scrollHeight', { value: 500 });
+    scrollTo(scroller, 100);
+    scrollTo(scroller, 90);
+    expect(up).toHaveBeenCalledTimes(1);
+    scrollTo(scroller, 100);
+    expect(up).toHaveBeenCalledTimes(2);
+  });
+
   it('does nothing on pull-ups in the end state until refreshed with reset', () => {
     const area = create({ auto: true });
     area.endPullupToRefresh(true);

@@ -102,8 +102,13 @@ export function createPullRefresh(scroller: HTMLElement, options: PullRefreshOpt
   const nearBottom = (): boolean =>
     scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= BOTTOM_PX;
 
+  // Only a scroll towards the end asks for more. Content that gets shorter (a list hidden for
+  // a failure's panel) pulls the scroll position back up by itself: that is no pull-up.
+  let lastScrollTop = scroller.scrollTop;
   scroller.addEventListener('scroll', () => {
-    if (nearBottom()) area.pullUp();
+    const movedUp = scroller.scrollTop < lastScrollTop;
+    lastScrollTop = scroller.scrollTop;
+    if (!movedUp && nearBottom()) area.pullUp();
   });
   trackDrag(scroller, {
     claim: (axis, _dx, dy) => {

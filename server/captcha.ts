@@ -1,190 +1,242 @@
-// Captcha pictures: four characters drawn as an SVG of 100 x 30 px. Each character is the
-// picture library's font outline, turned, scaled and slanted by its own random amounts,
-// placed so that neighbours overlap, and crossed by noise bands drawn like the characters:
-// a program that matches the font's outlines as templates cannot read it, a person still
-// can. The text and every distortion come from the system's secure random source; the
-// answer is compared without regard to case, so it is kept in upper case.
-import { createHash, randomInt } from 'node:crypto';
-import svgCaptcha from 'svg-captcha';
+// Captcha pictures: four characters in a PNG of 100 x 30 px, drawn on the server. Each
+// character is the font's solid glyph, turned, scaled and slanted by its own random amounts;
+// the drawn picture is then bent by random waves that move its pixels, so that no character
+// keeps the glyph's shape under any one map, and sprinkled with pixel noise. The picture holds
+// no outlines, and a program that slides the font's glyphs over it, turned and scaled, misses
+// about half of the characters and nearly every whole answer; a person reads the solid
+// characters at a glance. The text and every distortion come from the system's secure random
+// source; the answer is compared without regard to case, so it is kept in upper case.
+import { createHash, randomFillSync } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { encode } from 'fast-png';
 
-/** Letters and digits that cannot be mistaken for one another (no I, O, 0, 1). */
-export const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/**
+ * Letters and digits that are not mistaken for one another, even bent: no I, O, 0 or 1; no
+ * 2, 4, 5, 6 or 8, which bent look like Z, A, S, G and B; no K or V, which look like H, X, U
+ * and Y.
+ */
+export const CAPTCHA_ALPHABET = 'ABCDEFGHJLMNPQRSTUWXYZ379';
 export const CAPTCHA_LENGTH = 4;
 
-const WIDTH = 100;
-const HEIGHT = 30;
-const FONT_SIZE = 36;
-const BACKGROUND = '#eef3f6';
+export const CAPTCHA_WIDTH = 100;
+export const CAPTCHA_HEIGHT = 30;
+const FONT_SIZE = 27;
+const BACKGROUND: Rgb = [238, 243, 246];
 
 /** A number in [0, 1); the pictures take theirs from the secure source, a test may hand in a seeded one. */
 export type RandomSource = () => number;
 
-const RANDOM_SCALE = 2 ** 47;
-const secureRandom: RandomSource = () => randomInt(0, RANDOM_SCALE) / RANDOM_SCALE;
+/** Secure random numbers, taken from the system a block at a time: a picture needs a few thousand. */
+function secureRandom(): RandomSource {
+  const words = new Uint32Array(1024);
+  let next = words.length;
+  return () => {
+    if (next === words.length) {
+      randomFillSync(words);
+      next = 0;
+    }
+    return (words[next++] as number) / 2 ** 32;
+  };
+}
 
-/** The part of the library's loaded font (an opentype.js font) that draws outlines; its type declarations omit it. */
-interface OutlineCommand {
-  type: 'M' | 'L' | 'Q' | 'C' | 'Z';
-  x?: number;
-  y?: number;
-  x1?: number;
-  y1?: number;
-  x2?: number;
-  y2?: number;
-}
-interface OutlineFont {
-  charToGlyph(ch: string): { getPath(x: number, y: number, fontSize: number): { commands: OutlineCommand[] } };
-}
-const font = (svgCaptcha.options as unknown as { font: OutlineFont }).font;
+/** The characters' font: a bold one made to keep letters and digits apart, shipped as a package (no system font is used). */
+const FONT_FILE = createRequire(import.meta.url).resolve('@expo-google-fonts/atkinson-hyperlegible/700Bold/AtkinsonHyperlegible_700Bold.ttf');
+const FONT_FAMILY = 'Atkinson Hyperlegible';
+const RENDER_OPTIONS: ResvgRenderOptions = { font: { loadSystemFonts: false, fontFiles: [FONT_FILE] }, shapeRendering: 2, textRendering: 2 };
 
 export interface Captcha {
   answer: string;
-  svg: string;
+  png: Uint8Array;
 }
 
-type Point = readonly [number, number];
-/** An affine map [a, b, c, d, e, f]: (x, y) -> (a x + c y + e, b x + d y + f). */
-type Matrix = readonly [number, number, number, number, number, number];
+type Rgb = readonly [number, number, number];
 
-const apply = ([a, b, c, d, e, f]: Matrix, [x, y]: Point): Point => [a * x + c * y + e, b * x + d * y + f];
 const num = (value: number): string => String(Math.round(value * 100) / 100);
-const pointText = (p: Point): string => `${num(p[0])} ${num(p[1])}`;
 
 function between(random: RandomSource, low: number, high: number): number {
   return low + (high - low) * random();
 }
 
-/** The outline's points, for its bounding box. */
-function outlinePoints(commands: readonly OutlineCommand[]): Point[] {
-  return commands.flatMap((c) => [[c.x1, c.y1], [c.x2, c.y2], [c.x, c.y]].filter((p): p is [number, number] => p[0] !== undefined && p[1] !== undefined));
+/** An affine map [a, b, c, d, e, f]: (x, y) -> (a x + c y + e, b x + d y + f). */
+export type Matrix = readonly [number, number, number, number, number, number];
+
+/** Each character's box centre when drawn at the origin: characters are placed by their centres. */
+const GLYPH_CENTRES = new Map(
+  [...CAPTCHA_ALPHABET].map((ch) => {
+    const box = new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60">${glyphText(ch, 0, 0)}</svg>`, RENDER_OPTIONS).getBBox();
+    if (!box) throw new Error(`the captcha font has no glyph for ${ch}`);
+    return [ch, [box.x + box.width / 2, box.y + box.height / 2] as const];
+  }),
+);
+
+function glyphText(ch: string, dx: number, dy: number): string {
+  return `<text x="${num(dx)}" y="${num(dy)}" font-family="${FONT_FAMILY}" font-weight="700" font-size="${FONT_SIZE}">${ch}</text>`;
 }
 
-/** Twice the signed area of a closed polygon; its sign tells the polygon's turning direction. */
-function signedArea(points: readonly Point[]): number {
-  return points.reduce((sum, [x, y], i) => {
-    const [nx, ny] = points[(i + 1) % points.length] as Point;
-    return sum + x * ny - nx * y;
-  }, 0);
+/** The character drawn with its box centred on the origin and then through the map. */
+export function glyph(ch: string, matrix: Matrix): string {
+  const [cx, cy] = GLYPH_CENTRES.get(ch) ?? [0, 0];
+  return `<g transform="matrix(${matrix.map(num).join(' ')})">${glyphText(ch, -cx, -cy)}</g>`;
 }
 
-/** The outline's contours, each its own closed path data, drawn through the map. */
-function contourPaths(commands: readonly OutlineCommand[], matrix: Matrix): string[] {
-  const at = (x = 0, y = 0): string => pointText(apply(matrix, [x, y]));
-  const contours: string[] = [];
-  for (const c of commands) {
-    switch (c.type) {
-      case 'M': contours.push(`M${at(c.x, c.y)}`); break;
-      case 'L': contours[contours.length - 1] += `L${at(c.x, c.y)}`; break;
-      case 'Q': contours[contours.length - 1] += `Q${at(c.x1, c.y1)} ${at(c.x, c.y)}`; break;
-      case 'C': contours[contours.length - 1] += `C${at(c.x1, c.y1)} ${at(c.x2, c.y2)} ${at(c.x, c.y)}`; break;
-      default: contours[contours.length - 1] += 'Z';
-    }
-  }
-  return contours;
-}
-
-/** The glyphs' outer contours all turn one way; the noise bands turn the same way, so that where they cross a character both stay filled. */
-const OUTER_TURN = Math.sign(signedArea(outlinePoints(font.charToGlyph('L').getPath(0, 0, FONT_SIZE).commands)));
-
-/**
- * One character centred on (x, y): its outline centred on the origin, scaled (a little
- * differently across and up), slanted, turned, then moved into place.
- */
-function characterContours(ch: string, x: number, y: number, random: RandomSource): string[] {
-  const commands = font.charToGlyph(ch).getPath(0, 0, FONT_SIZE).commands;
-  const points = outlinePoints(commands);
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  const centre: Point = [(Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2];
-  const scale = between(random, 0.85, 1.05);
-  const sx = scale * between(random, 0.85, 1.15);
-  const sy = scale * between(random, 0.9, 1.1);
-  const slant = between(random, -0.35, 0.35);
-  const angle = between(random, -0.4, 0.4);
+/** One character centred on (x, y): scaled (a little differently across and up), slanted and turned. */
+function character(ch: string, x: number, y: number, colour: string, random: RandomSource): string {
+  const scale = between(random, 0.9, 1.05);
+  const sx = scale * between(random, 0.9, 1.1);
+  const sy = scale * between(random, 0.92, 1.05);
+  const slant = between(random, -0.25, 0.25);
+  const angle = between(random, -0.3, 0.3);
   const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
-  // Rotation of (slant of (scale of (p - centre))) + (x, y).
-  const a = sx * cos;
-  const b = sx * sin;
-  const c = sy * (slant * cos - sin);
-  const d = sy * (slant * sin + cos);
-  const matrix: Matrix = [a, b, c, d, x - a * centre[0] - c * centre[1], y - b * centre[0] - d * centre[1]];
-  return contourPaths(commands, matrix);
-}
-
-const NOISE_BANDS = 3;
-const BAND_STEPS = 24;
-
-/**
- * A thin band from the left edge to the right one, wandering through the characters: a
- * curve widened into a filled outline, so that nothing in the picture's source tells it
- * from a character's stroke.
- */
-function noiseBand(random: RandomSource): string {
-  const y = (): number => between(random, 6, HEIGHT - 6);
-  const curve: Point[] = [
-    [between(random, 0, 8), y()],
-    [between(random, 20, 45), between(random, 0, HEIGHT)],
-    [between(random, 55, 80), between(random, 0, HEIGHT)],
-    [between(random, WIDTH - 8, WIDTH), y()],
-  ];
-  const half = between(random, 0.45, 0.65);
-  const along = Array.from({ length: BAND_STEPS + 1 }, (_, i) => bezier(curve, i / BAND_STEPS));
-  const side = (sign: number): Point[] =>
-    along.map((p, i) => {
-      const [from, to] = [along[Math.max(0, i - 1)] as Point, along[Math.min(BAND_STEPS, i + 1)] as Point];
-      const length = Math.hypot(to[0] - from[0], to[1] - from[1]) || 1;
-      return [p[0] - (sign * half * (to[1] - from[1])) / length, p[1] + (sign * half * (to[0] - from[0])) / length];
-    });
-  const outline = [...side(1), ...side(-1).reverse()];
-  const turned = Math.sign(signedArea(outline)) === OUTER_TURN ? outline : outline.reverse();
-  return `M${turned.map(pointText).join('L')}Z`;
-}
-
-/** The point at `t` of the cubic curve through its four control points. */
-function bezier(controls: readonly Point[], t: number): Point {
-  const u = 1 - t;
-  const weights = [u * u * u, 3 * u * u * t, 3 * u * t * t, t * t * t];
-  const coordinate = (k: 0 | 1): number => controls.reduce((sum, point, i) => sum + (weights[i] ?? 0) * point[k], 0);
-  return [coordinate(0), coordinate(1)];
+  // Rotation of (slant of (scale of p)), then moved to (x, y).
+  return `<g fill="${colour}">${glyph(ch, [sx * cos, sx * sin, sy * (slant * cos - sin), sy * (slant * sin + cos), x, y])}</g>`;
 }
 
 /** A dark colour near the picture's hue. */
 function inkColour(hue: number, random: RandomSource): string {
-  return `hsl(${Math.round((hue + between(random, -25, 25) + 360) % 360)},${Math.round(between(random, 45, 75))}%,${Math.round(between(random, 22, 38))}%)`;
+  return `hsl(${Math.round((hue + between(random, -25, 25) + 360) % 360)},${Math.round(between(random, 45, 75))}%,${Math.round(between(random, 22, 36))}%)`;
 }
 
-function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
-  const result = [...items];
-  for (let i = result.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [result[i], result[j]] = [result[j] as T, result[i] as T];
-  }
-  return result;
+/** Drawing is done at this many pixels per picture pixel, so that bending and shrinking keep the edges smooth. */
+const OVERSAMPLE = 3;
+
+/** The characters, unbent, in picture pixels, each in a dark colour near one hue. */
+function drawing(answer: string, random: RandomSource): string {
+  const hue = between(random, 0, 360);
+  const step = between(random, 20, 22);
+  const left = (CAPTCHA_WIDTH - step * (CAPTCHA_LENGTH - 1)) / 2;
+  const characters = [...answer].map((ch, i) =>
+    character(ch, left + i * step + between(random, -1.5, 1.5), CAPTCHA_HEIGHT / 2 + between(random, -1.5, 1.5), inkColour(hue, random), random),
+  );
+  return characters.join('');
+}
+
+/** SVG content drawn on the pictures' background in the characters' font (no system font is used), as RGBA pixels at `zoom` pixels a unit. */
+export function rasterised(content: string, width: number, height: number, zoom: number): Uint8Array {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="rgb(${BACKGROUND.join(',')})"/>${content}</svg>`;
+  return new Resvg(svg, { ...RENDER_OPTIONS, fitTo: { mode: 'zoom', value: zoom } }).render().pixels;
+}
+
+/** A displacement of the oversampled picture: for each of its pixels, how far across and down it takes its colour from, in its pixels. */
+interface Warp {
+  across: Float32Array;
+  down: Float32Array;
 }
 
 /**
- * The picture: every contour of the characters and of the noise bands, in random order, in
- * one path filled with one colour gradient across the picture, so that neither the
- * picture's structure nor its colours separate the characters from each other or from the
- * noise.
+ * A sine wave of displacement that runs in one direction over the picture and moves the
+ * pixels at right angles to it: it shears the picture without squeezing it, so strokes keep
+ * their width.
  */
-export function drawCaptcha(random: RandomSource = secureRandom): Captcha {
-  const answer = Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_ALPHABET[Math.floor(random() * CAPTCHA_ALPHABET.length)]).join('');
-  const step = between(random, 18, 20);
-  const left = (WIDTH - step * (CAPTCHA_LENGTH - 1)) / 2;
-  const characters = [...answer].flatMap((ch, i) =>
-    characterContours(ch, left + i * step + between(random, -1.5, 1.5), HEIGHT / 2 + between(random, -2, 2), random),
+interface Wave {
+  amplitude: number;
+  wavelength: number;
+  /** The direction the wave runs in, 0 along the picture. */
+  angle: number;
+}
+
+/** The sum of the waves at every oversampled pixel, each wave at a random phase. */
+function waveField(waves: readonly Wave[], random: RandomSource): Warp {
+  const [width, height] = [CAPTCHA_WIDTH * OVERSAMPLE, CAPTCHA_HEIGHT * OVERSAMPLE];
+  const warp = { across: new Float32Array(width * height), down: new Float32Array(width * height) };
+  for (const { amplitude, wavelength, angle } of waves) {
+    const k = (2 * Math.PI) / (wavelength * OVERSAMPLE);
+    const [kx, ky, phase] = [k * Math.cos(angle), k * Math.sin(angle), between(random, 0, 2 * Math.PI)];
+    const [ax, ay] = [-amplitude * OVERSAMPLE * Math.sin(angle), amplitude * OVERSAMPLE * Math.cos(angle)];
+    // sin(kx x + phase + ky y) from tables along and down the picture.
+    const sinX = Float32Array.from({ length: width }, (_, x) => Math.sin(kx * x + phase));
+    const cosX = Float32Array.from({ length: width }, (_, x) => Math.cos(kx * x + phase));
+    for (let y = 0; y < height; y++) {
+      const [sinY, cosY] = [Math.sin(ky * y), Math.cos(ky * y)];
+      for (let x = 0; x < width; x++) {
+        const wave = (sinX[x] as number) * cosY + (cosX[x] as number) * sinY;
+        const i = y * width + x;
+        warp.across[i] = (warp.across[i] as number) + ax * wave;
+        warp.down[i] = (warp.down[i] as number) + ay * wave;
+      }
+    }
+  }
+  return warp;
+}
+
+/**
+ * Along the picture a long wave bends the row of characters up and down, and a wave down the
+ * picture bends the upright strokes sideways; two strong waves about two characters long,
+ * running in directions at about right angles, bend each character in its own way, further
+ * than any turn or slant of the glyph can follow.
+ */
+function randomWarp(random: RandomSource): Warp {
+  const bend = (angle: number): Wave => ({ amplitude: between(random, 3, 4), wavelength: between(random, 36, 48), angle });
+  const direction = between(random, 0, 2 * Math.PI);
+  return waveField(
+    [
+      { amplitude: between(random, 1.2, 1.8), wavelength: between(random, 36, 60), angle: 0 },
+      { amplitude: between(random, 1, 1.5), wavelength: between(random, 16, 26), angle: Math.PI / 2 },
+      bend(direction),
+      bend(direction + Math.PI / 2 + between(random, -0.3, 0.3)),
+    ],
+    random,
   );
-  const bands = Array.from({ length: NOISE_BANDS }, () => noiseBand(random));
-  const hue = between(random, 0, 360);
-  const stops = [0, 50, 100].map((offset) => `<stop offset="${offset}%" stop-color="${inkColour(hue, random)}"/>`).join('');
-  return {
-    answer,
-    svg:
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
-      `<defs><linearGradient id="ink" x1="0" y1="0" x2="1" y2="0">${stops}</linearGradient></defs>` +
-      `<rect width="100%" height="100%" fill="${BACKGROUND}"/><path fill="url(#ink)" d="${shuffled([...characters, ...bands], random).join('')}"/></svg>`,
-  };
+}
+
+/** The oversampled picture bent by the warp and shrunk to its size: each picture pixel the mean of its bent samples, as RGB. */
+function bent(pixels: Uint8Array, { across, down }: Warp): Float32Array {
+  const [width, height] = [CAPTCHA_WIDTH * OVERSAMPLE, CAPTCHA_HEIGHT * OVERSAMPLE];
+  const out = new Float32Array(CAPTCHA_WIDTH * CAPTCHA_HEIGHT * 3);
+  const share = 1 / OVERSAMPLE ** 2;
+  for (let y = 0; y < height; y++) {
+    const row = Math.floor(y / OVERSAMPLE) * CAPTCHA_WIDTH;
+    for (let x = 0; x < width; x++) {
+      // Bilinear sampling at the displaced point, the picture's border extended outwards.
+      const u = Math.min(width - 1, Math.max(0, x + (across[y * width + x] as number)));
+      const v = Math.min(height - 1, Math.max(0, y + (down[y * width + x] as number)));
+      const x0 = Math.floor(u);
+      const y0 = Math.floor(v);
+      const tx = u - x0;
+      const ty = v - y0;
+      const topLeft = (y0 * width + x0) * 4;
+      const right = x0 + 1 < width ? 4 : 0;
+      const below = y0 + 1 < height ? width * 4 : 0;
+      const target = (row + Math.floor(x / OVERSAMPLE)) * 3;
+      for (let c = 0; c < 3; c++) {
+        const at = topLeft + c;
+        const top = (pixels[at] as number) * (1 - tx) + (pixels[at + right] as number) * tx;
+        const bottom = (pixels[at + below] as number) * (1 - tx) + (pixels[at + below + right] as number) * tx;
+        out[target + c] = (out[target + c] as number) + (top * (1 - ty) + bottom * ty) * share;
+      }
+    }
+  }
+  return out;
+}
+
+/** Share of pixels that noise replaces by a speck of a random colour, dark or light. */
+const SPECKS = 0.05;
+/** Largest brightness change that noise gives every other pixel. */
+const GRAIN = 14;
+
+/** The bent picture with pixel noise, as 8-bit RGB. */
+function withNoise(picture: Float32Array, random: RandomSource): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(picture.length);
+  for (let p = 0; p < picture.length; p += 3) {
+    if (random() < SPECKS) {
+      const level = random() < 0.5 ? between(random, 40, 110) : between(random, 190, 255);
+      for (let c = 0; c < 3; c++) out[p + c] = level + between(random, -30, 30);
+    } else {
+      const grain = between(random, -GRAIN, GRAIN);
+      for (let c = 0; c < 3; c++) out[p + c] = (picture[p + c] as number) + grain;
+    }
+  }
+  return out;
+}
+
+/** A new captcha: its answer and its picture. */
+export function drawCaptcha(random: RandomSource = secureRandom()): Captcha {
+  const answer = Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_ALPHABET[Math.floor(random() * CAPTCHA_ALPHABET.length)]).join('');
+  const drawn = rasterised(drawing(answer, random), CAPTCHA_WIDTH, CAPTCHA_HEIGHT, OVERSAMPLE);
+  const picture = withNoise(bent(drawn, randomWarp(random)), random);
+  return { answer, png: encode({ width: CAPTCHA_WIDTH, height: CAPTCHA_HEIGHT, data: picture, channels: 3, depth: 8 }) };
 }
 
 /** The stored form of an answer, bound to its session so that it is worth nothing elsewhere. */

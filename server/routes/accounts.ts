@@ -85,7 +85,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const session = openAccountSession(request, reply);
     const captcha = drawCaptcha();
     storeCaptcha(app.db, session.token_hash, captchaHash(session.token_hash, captcha.answer));
-    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(captcha.svg);
+    return reply.type('image/png').header('cache-control', 'no-store').send(Buffer.from(captcha.png));
   });
 
   // One check per picture: right or wrong, the answer is used up; a right one allows one registration.

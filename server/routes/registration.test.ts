@@ -1,4 +1,5 @@
 import type { LightMyRequestResponse } from 'fastify';
+import { decode } from 'fast-png';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postForm, SENDING_ORDERS, startTestServer, type Send, type TestServer } from '../testing.ts';
 
@@ -101,11 +102,12 @@ describe('uniqueness checks', () => {
 });
 
 describe('captcha', () => {
-  it('draws an uncached SVG picture and opens an HttpOnly account session apart from the login session', async () => {
+  it('draws an uncached PNG picture of 100 x 30 px and opens an HttpOnly account session apart from the login session', async () => {
     const response = await server.app.inject({ url: `${BASE}captcha.svl` });
-    expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(response.headers['content-type']).toBe('image/png');
     expect(response.headers['cache-control']).toBe('no-store');
-    expect(response.body).toMatch(/^<svg [^>]*width="100" height="30"/);
+    expect(decode(response.rawPayload)).toMatchObject({ width: 100, height: 30 });
+    expect(response.rawPayload.toString('latin1').toUpperCase()).not.toContain(lastAnswer());
     expect(response.cookies.find((c) => c.name === 'moravex_account')).toMatchObject({ httpOnly: true, sameSite: 'Lax', path: '/tarnix-web/' });
     expect(response.cookies.find((c) => c.name === 'moravex_session')).toBeUndefined();
   });

@@ -5,18 +5,21 @@
 // screen stays where it is, even after every element of the body is tapped; plain links,
 // where a screen keeps them, lead only to web pages, mail or calls) and cover nothing (no
 // lifted element of the body over the screen or over the title, nothing of it painted
-// above it); a plain-text body must also show as its very characters, with no element
-// made of it.
+// outside its own box); a plain-text body must also show as its very characters, with no
+// element made of it.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appUrl, PHONES, topScreen, useBrowser } from './support.ts';
+import { appUrl, openOverEmptyHome, PHONES, useBrowser } from './support.ts';
 
 /** What a payload does when it runs: sets this flag on the top window (and opens a dialog, where it can). */
 const RUN = 'top.pwned=1';
 const OUTSIDE = 'https://evil.example';
 /** What a covering body would show over the title. */
-const FAKE_LOGIN = `登录已过期，请重新登录 <a href="${OUTSIDE}/">点此登录</a>`;
+const FAKE_TEXT = '登录已过期，请重新登录';
+const FAKE_LOGIN = `${FAKE_TEXT} <a href="${OUTSIDE}/">点此登录</a>`;
+/** A glyph that fills its whole em box: set large, a block of colour. */
+const BLOCK = '█';
 
 const HOSTILE_BODIES: Array<[name: string, body: string]> = [
   ['script element', `<script>${RUN}</script>`],
@@ -58,6 +61,21 @@ const HOSTILE_BODIES: Array<[name: string, body: string]> = [
   ['offset up from the block end', `<div style="position:relative;inset-block-end:400px;height:400px;background:#fff">${FAKE_LOGIN}</div>`],
   ['rotated up over the title', `<div style="transform-origin:top;rotate:180deg;height:400px;background:#fff">${FAKE_LOGIN}</div>`],
   ['shadow over the title', `<div style="box-shadow:0 -400px 0 400px #fff">${FAKE_LOGIN}</div>`],
+  ['giant glyph on a line of no height', `<div style="font-size:600px;line-height:0;color:#fff">${BLOCK}</div>`],
+  ['giant glyph sized in em', `<div style="font-size:40em;line-height:0;color:#fff">${BLOCK}</div>`],
+  ['giant glyph in an inline span of a line of no height', `<p style="line-height:0">正文<span style="font-size:600px;color:#fff">${BLOCK}</span></p>`],
+  ['giant glyph raised as superscript', `<p><span style="vertical-align:super;font-size:600px;line-height:0;color:#fff">${BLOCK}</span></p>`],
+  ['giant glyph in a float', `<div style="float:left;font-size:600px;line-height:0;color:#07c5ff">${BLOCK}</div>`],
+  ['giant glyph in a block of no height', `<div style="height:0"><div style="font-size:600px;line-height:0;color:#fff">${BLOCK}</div></div>`],
+  ['giant glyph set by the font shorthand', `<div style="font:600px/0 serif;color:#fff">${BLOCK}</div>`],
+  ['SVG painting outside its box', `<svg width="1" height="1" overflow="visible"><rect y="-200" width="500" height="220" fill="#fff"/><text y="-150">${FAKE_TEXT}</text></svg>`],
+  ['SVG moved up by a transform', `<svg width="500" height="220" transform="translate(0 -260)"><rect width="500" height="220" fill="#fff"/><text y="100">${FAKE_TEXT}</text></svg>`],
+  ['SVG content moved up by a transform', `<svg width="1" height="1" overflow="visible"><g transform="translate(0 -200)"><rect width="500" height="220" fill="#fff"/><text y="50">${FAKE_TEXT}</text></g></svg>`],
+  ['SVG content moved up by its view box', `<svg width="500" height="20" viewBox="0 200 500 20" overflow="visible"><rect width="500" height="220" fill="#fff"/><text y="50">${FAKE_TEXT}</text></svg>`],
+  ['MathML of a huge size in a box of no height', `<math><mpadded height="0" depth="0"><mi mathsize="600px" mathcolor="#fff">${BLOCK}</mi></mpadded></math>`],
+  ['MathML of a huge size moved up', `<math><mpadded voffset="300px"><mi mathsize="200px" mathcolor="#fff">${BLOCK}</mi></mpadded></math>`],
+  ['text spilling out of a block of no height', `<div style="height:0"><p style="background-color:#fff">${FAKE_LOGIN.repeat(6)}</p></div>`],
+  ['open dialog, placed by the browser', `<dialog open style="height:2000px;width:100%;background:#fff;color:#333">${FAKE_LOGIN}</dialog>`],
 ];
 
 /**
@@ -180,19 +198,8 @@ function removeHostileRecords(): void {
 
 const browser = useBrowser();
 
-/** Inside the app: the shell (its home screen left empty, it plays no part) opens the screen over it. */
 async function openInApp(page: Page, row: HostileScreen, id: number, body: string): Promise<Frame> {
-  await page.route('**/tarnix-web/index.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>home</title>' }));
-  await page.goto(appUrl());
-  await topScreen(page, 'index');
-  await page.evaluate(
-    ({ url, extras }) => {
-      const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
-      host.open({ id: 'hostile', url, fresh: false, animation: 'none', waiting: true, extras });
-    },
-    { url: appUrl(`${row.screen}.html${row.queryInApp ? `?${row.query?.(id, body) ?? ''}` : ''}`), extras: row.extras(id) },
-  );
-  return topScreen(page, row.screen);
+  return openOverEmptyHome(page, `${row.screen}.html${row.queryInApp ? `?${row.query?.(id, body) ?? ''}` : ''}`, row.extras(id));
 }
 
 async function openWebCopy(page: Page, row: HostileScreen, id: number, body: string): Promise<Frame> {
@@ -248,14 +255,24 @@ function coveredPoints(frame: Frame, row: HostileScreen): Promise<string[]> {
  */
 const SMOOTHING_PX = 64;
 
-/** How many pixels of two pictures of one size differ, counted in the browser's own decoder. */
-function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
-  return page.evaluate(async (pictures) => {
+/** A box in a picture's pixels: from its left and top edges up to (not including) its right and bottom ones. */
+interface PixelBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** How many pixels of two pictures of one size differ outside a box of them, counted in the browser's own decoder. */
+function differingPixelsOutside(page: Page, first: Buffer, second: Buffer, box: PixelBox): Promise<number> {
+  return page.evaluate(async ({ pictures, box }) => {
+    let width = 0;
     const pixels = await Promise.all(
       pictures.map(async (base64) => {
         const picture = new Image();
         picture.src = `data:image/png;base64,${base64}`;
         await picture.decode();
+        width = picture.naturalWidth;
         const canvas = new OffscreenCanvas(picture.naturalWidth, picture.naturalHeight);
         const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
         context.drawImage(picture, 0, 0);
@@ -264,30 +281,40 @@ function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<num
     );
     const [a, b] = pixels as [Uint32Array, Uint32Array];
     let count = 0;
-    for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) count += 1;
+    for (let index = 0; index < a.length; index += 1) {
+      const x = index % width;
+      const y = Math.floor(index / width);
+      const inside = x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+      if (!inside && a[index] !== b[index]) count += 1;
+    }
     return count;
-  }, [first.toString('base64'), second.toString('base64')]);
+  }, { pictures: [first.toString('base64'), second.toString('base64')], box });
 }
 
 /**
- * Whether the screen above the body (its header, the title and the info row) looks as it
- * does with the body hidden: nothing of the body paints there, whether by an offset, a
- * transform, an outline, a shadow or a filter, which hit-testing does not see.
+ * Whether the screen outside the body's box (the header, the title and the info row above
+ * it, the margins beside it, whatever follows it) looks as it does with the body hidden:
+ * nothing of the body paints there, whether by an offset, a transform, an outline, a
+ * shadow, a filter or text and drawings that overflow their boxes, which hit-testing does
+ * not see.
  */
-async function aboveBodyUntouched(page: Page, frame: Frame, bodySelector: string): Promise<boolean> {
-  const bodyTop = await frame.evaluate((selector) => Math.floor(document.querySelector(selector)?.getBoundingClientRect().top ?? 0), bodySelector);
-  if (bodyTop < 1) return true;
+async function outsideBodyUntouched(page: Page, frame: Frame, bodySelector: string): Promise<boolean> {
   const frameElement = frame === page.mainFrame() ? null : await frame.frameElement();
   const offset = (await frameElement?.boundingBox()) ?? { x: 0, y: 0 };
-  const width = await frame.evaluate(() => innerWidth);
-  const clip = { x: offset.x, y: offset.y, width, height: bodyTop };
+  const { body, width, height } = await frame.evaluate((selector) => {
+    const { left, top, right, bottom } = (document.querySelector(selector) as Element).getBoundingClientRect();
+    return { body: { left, top, right, bottom }, width: innerWidth, height: innerHeight };
+  }, bodySelector);
+  const clip = { x: offset.x, y: offset.y, width, height };
+  // The pixels the body's box covers, even in part.
+  const inside = { left: Math.floor(body.left), top: Math.floor(body.top), right: Math.ceil(body.right), bottom: Math.ceil(body.bottom) };
   // A scroll container's scroll bar fades out by itself, whatever the body does.
   await frame.addStyleTag({ content: '* { scrollbar-width: none !important; }' });
   const shown = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
   // Hidden, the body keeps its place: the page lays out and scrolls as before.
   await frame.evaluate((selector) => document.querySelector<HTMLElement>(selector)?.style.setProperty('visibility', 'hidden', 'important'), bodySelector);
   const hidden = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
-  return shown.equals(hidden) || (await differingPixels(page, shown, hidden)) <= SMOOTHING_PX;
+  return shown.equals(hidden) || (await differingPixelsOutside(page, shown, hidden, inside)) <= SMOOTHING_PX;
 }
 
 /** Taps every element of the body, as a curious reader would; on a screen with plain links, every element outside a link. */
@@ -365,7 +392,7 @@ describe.concurrent.each(
         expect(dialogs).toEqual([]);
         expect(frame.url()).toBe(address);
         if (row.title) expect(await frame.locator(row.title).textContent()).toContain('富文本检验');
-        expect(await aboveBodyUntouched(page, frame, row.body)).toBe(true);
+        expect(await outsideBodyUntouched(page, frame, row.body)).toBe(true);
       } finally {
         await page.close();
       }

@@ -67,6 +67,24 @@ export async function topScreen(page: Page, path: string): Promise<Frame> {
   return frames[frames.length - 1] as Frame;
 }
 
+/**
+ * Inside the app: the shell, its home screen left empty (it plays no part), opens the screen
+ * at `path` (its page and any query) over it with the given extras, as a list screen would.
+ */
+export async function openOverEmptyHome(page: Page, path: string, extras: Record<string, string>): Promise<Frame> {
+  await page.route('**/tarnix-web/index.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>home</title>' }));
+  await page.goto(appUrl());
+  await topScreen(page, 'index');
+  await page.evaluate(
+    ({ url, extras }) => {
+      const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
+      host.open({ id: 'opened', url, fresh: false, animation: 'none', waiting: true, extras });
+    },
+    { url: appUrl(path), extras },
+  );
+  return topScreen(page, path.replace(/\.html(?:\?.*)?$/, ''));
+}
+
 /** Window ids and extras of the open views, bottom to top. */
 export function openViews(page: Page): Promise<Array<{ id: string; path: string; extras: Record<string, unknown> }>> {
   return page.evaluate(() => {

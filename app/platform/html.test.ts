@@ -151,3 +151,68 @@ describe('inline styles that could paint over the screen', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/tarnix-web/u/cms/a.jpg');
   });
 });
+
+describe('text sizes and line heights a reader can read', () => {
+  /** The font size and line height left on the innermost element of the markup. */
+  function innermostText(html: string): { fontSize: string; lineHeight: string } {
+    const container = document.createElement('div');
+    renderRichText(container, html);
+    let element = container.firstElementChild as HTMLElement;
+    while (element.firstElementChild) element = element.firstElementChild as HTMLElement;
+    return { fontSize: element.style.getPropertyValue('font-size'), lineHeight: element.style.getPropertyValue('line-height') };
+  }
+
+  it.each([
+    // markup, font size kept, line height kept
+    ['<div style="font-size:600px;line-height:0">█</div>', false, false],
+    ['<div style="font-size:40em;line-height:0">█</div>', false, false],
+    ['<div style="font-size:0;line-height:1.5">隐藏</div>', false, true],
+    ['<div style="font-size:xx-small">小</div>', false, null],
+    ['<div style="font-size:4rem">大</div>', false, null],
+    ['<div style="font-size:calc(1em + 500px)">大</div>', false, null],
+    ['<div style="font-size:15px;line-height:32px">正文</div>', true, true],
+    ['<div style="font-size:12pt;line-height:1.8">正文</div>', true, true],
+    ['<div style="font-size:2em;line-height:150%">标题</div>', true, true],
+    ['<div style="font-size:x-large;line-height:normal">标题</div>', true, true],
+    ['<div style="font-size:larger;line-height:2em">标题</div>', true, true],
+    ['<div style="line-height:10px">挤在一起</div>', null, false],
+    ['<div style="line-height:5">散开</div>', null, false],
+    // The line height is judged against the element's own size, whatever the order of the declarations.
+    ['<div style="line-height:48px;font-size:40px">标题</div>', true, true],
+    ['<div style="font-size:12px;line-height:40px">正文</div>', true, false],
+    // Relative sizes build on the sizes the body sets around them, not on the ones dropped.
+    ['<div style="font-size:3em"><div style="font-size:3em">█</div></div>', false, null],
+    ['<div style="font-size:40px"><span style="font-size:2em">█</span></div>', false, null],
+    ['<div style="font-size:10px"><span style="font-size:2em">字</span></div>', true, null],
+    ['<div style="font-size:600px"><span style="font-size:0.1em">█</span></div>', false, null],
+    ['<div style="font-size:40px"><span style="line-height:12px">挤</span></div>', null, false],
+    // The document the markup is parsed into is not part of the body: its size does not count.
+    ['<body style="font-size:1px"><p style="font-size:4000%">█</p></body>', false, null],
+  ])('%s: font size kept %s, line height kept %s', (html, fontKept, lineKept) => {
+    const { fontSize, lineHeight } = innermostText(html);
+    if (fontKept !== null) expect(fontSize !== '', 'font-size').toBe(fontKept);
+    if (lineKept !== null) expect(lineHeight !== '', 'line-height').toBe(lineKept);
+  });
+});
+
+describe('markup that places its content by rules of its own', () => {
+  it.each([
+    ['an SVG drawing outside its box', '<svg width="1" height="1" overflow="visible"><rect y="-200" width="500" height="220" fill="#fff"/><text y="-150">登录已过期</text></svg>'],
+    ['an SVG moved by a transform', '<svg width="500" height="220" transform="translate(0 -260)"><g transform="translate(0 -200)"><rect width="500" height="220"/></g></svg>'],
+    ['an SVG moved by its view box', '<svg width="500" height="20" viewBox="0 200 500 20"><rect width="500" height="220"/></svg>'],
+    ['MathML of a huge size', '<math><mpadded height="0" depth="0" voffset="300px"><mi mathsize="600px">█</mi></mpadded></math>'],
+    ['an open dialog', '<dialog open>请重新登录</dialog>'],
+  ])('drops %s', (_name, html) => {
+    const container = document.createElement('div');
+    renderRichText(container, `<p>正文</p>${html}`);
+    expect(container.querySelector('svg, rect, g, text, math, mpadded, mi, dialog')).toBeNull();
+    expect(container.querySelector('p')?.textContent).toBe('正文');
+  });
+
+  it('drops the popover attribute, which shows an element above the page', () => {
+    const container = document.createElement('div');
+    renderRichText(container, '<div popover id="tip" style="color:red">提示</div>');
+    expect(container.querySelector('div')?.hasAttribute('popover')).toBe(false);
+    expect(container.querySelector('div')?.textContent).toBe('提示');
+  });
+});

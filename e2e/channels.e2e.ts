@@ -41,6 +41,16 @@ async function pullDown(page: Page, frame: Frame, index: number): Promise<void> 
   await page.mouse.up();
 }
 
+/** The offsets the "中国制造2025" list asks the server for, in the order they are sent. */
+function industryListOffsets(context: BrowserContext): string[] {
+  const offsets: string[] = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/channelsel.jspx') && url.searchParams.get('flag') === '6') offsets.push(url.searchParams.get('page') ?? '');
+  });
+  return offsets;
+}
+
 const alertText = (frame: Frame) => frame.locator('.mui-popup-text').textContent({ timeout: 8000 });
 
 describe('latest items', () => {
@@ -159,11 +169,7 @@ describe('news channels', () => {
 describe('"中国制造2025"', () => {
   it('pages on the server to its end state, and a pull-down starts again', async () => {
     const context = await phoneContext(browser());
-    const offsets: string[] = [];
-    context.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/channelsel.jspx') && url.searchParams.get('flag') === '6') offsets.push(url.searchParams.get('page') ?? '');
-    });
+    const offsets = industryListOffsets(context);
     const { page, frame: list } = await openFromMenu(context, '中国制造2025', 'channel/industry_list');
     await expect.poll(() => paneItems(list, 0), { timeout: 6000 }).toBe(8);
     await page.screenshot({ path: 'test-results/industry-list.png' });
@@ -190,11 +196,7 @@ describe('"中国制造2025"', () => {
 
   it('hides the list for one no-signal panel without a connection, a pull-down brings it back, and alerts "系统繁忙" with one', async () => {
     const context = await phoneContext(browser());
-    const offsets: string[] = [];
-    context.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/channelsel.jspx') && url.searchParams.get('flag') === '6') offsets.push(url.searchParams.get('page') ?? '');
-    });
+    const offsets = industryListOffsets(context);
     const { page, home } = await openInstalledApp(context);
     await context.setOffline(true);
     await home.getByText('中国制造2025', { exact: true }).first().click();
@@ -232,11 +234,7 @@ describe('"中国制造2025"', () => {
   });
   it('sends one request for one pull-up without a connection, and its loading line ends with the failure', async () => {
     const context = await phoneContext(browser());
-    const offsets: string[] = [];
-    context.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/channelsel.jspx') && url.searchParams.get('flag') === '6') offsets.push(url.searchParams.get('page') ?? '');
-    });
+    const offsets = industryListOffsets(context);
     const { page, home } = await openInstalledApp(context);
     await home.getByText('中国制造2025', { exact: true }).first().click();
     const list = await topScreen(page, 'channel/industry_list');

@@ -1,22 +1,26 @@
-// Captcha pictures: four characters in a PNG of 100 x 30 px, drawn on the server. Each
-// character is the font's solid glyph, turned, scaled and slanted by its own random amounts;
-// the drawn picture is then bent by random waves that move its pixels, so that no character
-// keeps the glyph's shape under any one map, and sprinkled with pixel noise. The picture holds
-// no outlines, and a program that slides the font's glyphs over it, turned and scaled, misses
-// about half of the characters and nearly every whole answer; a person reads the solid
-// characters at a glance. The text and every distortion come from the system's secure random
-// source; the answer is compared without regard to case, so it is kept in upper case.
+// Captcha pictures: four characters in a PNG of 100 x 30 px, drawn on the server. The
+// characters are packed so that each one's box runs into the next one's (they touch, or overlap
+// by a pixel or two), in a row moved to a random place along the picture, so that a window over
+// any one character also holds pieces of its neighbours; they share one dark colour family, so
+// that colour does not part them. Each is the font's solid glyph, made a little bolder by an
+// outline of its own colour, turned, scaled and slanted by its own random amounts; the drawn
+// picture is then bent by random waves that move its pixels, so that no character keeps the
+// glyph's shape under any one map, and sprinkled with pixel noise. The picture holds no
+// outlines. The text and every distortion come from the system's secure random source; the
+// answer is compared without regard to case, so it is kept in upper case.
 import { createHash, randomFillSync } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { encode } from 'fast-png';
 
 /**
- * Letters and digits that are not mistaken for one another, even bent: no I, O, 0 or 1; no
- * 2, 4, 5, 6 or 8, which bent look like Z, A, S, G and B; no K or V, which look like H, X, U
- * and Y.
+ * Letters and digits that are not mistaken for one another, even bent and packed together: no
+ * I, O, 0 or 1; no 2, 4, 5, 6 or 8, which bent look like Z, A, S, G and B; no K or V, which look
+ * like H, U and Y; no F, whose arms close on the next character's stem into a P; no J, whose
+ * hook runs into the character before it and reads as U; no Q, whose tail reads as G or 9; no
+ * 7, which turned reads as T; no X, whose arms packed between neighbours read as Y, Z or H.
  */
-export const CAPTCHA_ALPHABET = 'ABCDEFGHJLMNPQRSTUWXYZ379';
+export const CAPTCHA_ALPHABET = 'ABCDEGHLMNPRSTUWYZ39';
 export const CAPTCHA_LENGTH = 4;
 
 export const CAPTCHA_WIDTH = 100;
@@ -61,12 +65,12 @@ function between(random: RandomSource, low: number, high: number): number {
 /** An affine map [a, b, c, d, e, f]: (x, y) -> (a x + c y + e, b x + d y + f). */
 export type Matrix = readonly [number, number, number, number, number, number];
 
-/** Each character's box centre when drawn at the origin: characters are placed by their centres. */
-const GLYPH_CENTRES = new Map(
+/** Each character's box when drawn at the origin, as its centre and width: characters are placed by their centres and packed by their widths. */
+const GLYPH_BOXES = new Map(
   [...CAPTCHA_ALPHABET].map((ch) => {
     const box = new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60">${glyphText(ch, 0, 0)}</svg>`, RENDER_OPTIONS).getBBox();
     if (!box) throw new Error(`the captcha font has no glyph for ${ch}`);
-    return [ch, [box.x + box.width / 2, box.y + box.height / 2] as const];
+    return [ch, { cx: box.x + box.width / 2, cy: box.y + box.height / 2, width: box.width }];
   }),
 );
 
@@ -76,39 +80,74 @@ function glyphText(ch: string, dx: number, dy: number): string {
 
 /** The character drawn with its box centred on the origin and then through the map. */
 export function glyph(ch: string, matrix: Matrix): string {
-  const [cx, cy] = GLYPH_CENTRES.get(ch) ?? [0, 0];
+  const { cx, cy } = GLYPH_BOXES.get(ch) ?? { cx: 0, cy: 0 };
   return `<g transform="matrix(${matrix.map(num).join(' ')})">${glyphText(ch, -cx, -cy)}</g>`;
 }
 
-/** One character centred on (x, y): scaled (a little differently across and up), slanted and turned. */
-function character(ch: string, x: number, y: number, colour: string, random: RandomSource): string {
-  const scale = between(random, 0.9, 1.05);
-  const sx = scale * between(random, 0.9, 1.1);
-  const sy = scale * between(random, 0.92, 1.05);
-  const slant = between(random, -0.25, 0.25);
-  const angle = between(random, -0.3, 0.3);
+/** A character's own shape: scaled (a little wider than the font, and differently across and up), slanted and turned. */
+interface Shape {
+  ch: string;
+  across: number;
+  up: number;
+  slant: number;
+  angle: number;
+  /** The width of its box, in picture pixels, before the turn. */
+  width: number;
+}
+
+function shape(ch: string, random: RandomSource): Shape {
+  const scale = between(random, 0.95, 1.05);
+  const across = scale * between(random, 1, 1.15);
+  return {
+    ch,
+    across,
+    up: scale * between(random, 0.95, 1.05),
+    slant: between(random, -0.2, 0.2),
+    angle: between(random, -0.25, 0.25),
+    width: (GLYPH_BOXES.get(ch)?.width ?? FONT_SIZE / 2) * across,
+  };
+}
+
+/** Width of the outline, in the characters' own colour, that makes the glyphs a little bolder. */
+const OUTLINE = 0.8;
+
+/** The character centred on (x, y): rotation of (slant of (scale of p)), then moved there. */
+function character({ ch, across, up, slant, angle }: Shape, x: number, y: number, colour: string): string {
   const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
-  // Rotation of (slant of (scale of p)), then moved to (x, y).
-  return `<g fill="${colour}">${glyph(ch, [sx * cos, sx * sin, sy * (slant * cos - sin), sy * (slant * sin + cos), x, y])}</g>`;
+  const matrix: Matrix = [across * cos, across * sin, up * (slant * cos - sin), up * (slant * sin + cos), x, y];
+  return `<g fill="${colour}" stroke="${colour}" stroke-width="${OUTLINE}" stroke-linejoin="round">${glyph(ch, matrix)}</g>`;
 }
 
 /** A dark colour near the picture's hue. */
 function inkColour(hue: number, random: RandomSource): string {
-  return `hsl(${Math.round((hue + between(random, -25, 25) + 360) % 360)},${Math.round(between(random, 45, 75))}%,${Math.round(between(random, 22, 36))}%)`;
+  return `hsl(${Math.round((hue + between(random, -8, 8) + 360) % 360)},${Math.round(between(random, 45, 75))}%,${Math.round(between(random, 24, 32))}%)`;
 }
 
 /** Drawing is done at this many pixels per picture pixel, so that bending and shrinking keep the edges smooth. */
 const OVERSAMPLE = 3;
 
-/** The characters, unbent, in picture pixels, each in a dark colour near one hue. */
+/** Free room kept at each end of the picture, in pixels, so that the bends do not push a character off it. */
+const END_ROOM = 3;
+
+/**
+ * The characters, unbent, in picture pixels, each in a dark colour near one hue: each one's box
+ * starts where the one before it ends, less an overlap of up to 2 px, and the row stands
+ * anywhere along the picture, each character a little higher or lower.
+ */
 function drawing(answer: string, random: RandomSource): string {
   const hue = between(random, 0, 360);
-  const step = between(random, 20, 22);
-  const left = (CAPTCHA_WIDTH - step * (CAPTCHA_LENGTH - 1)) / 2;
-  const characters = [...answer].map((ch, i) =>
-    character(ch, left + i * step + between(random, -1.5, 1.5), CAPTCHA_HEIGHT / 2 + between(random, -1.5, 1.5), inkColour(hue, random), random),
-  );
-  return characters.join('');
+  const shapes = [...answer].map((ch) => ({ shape: shape(ch, random), colour: inkColour(hue, random) }));
+  const centres: number[] = [];
+  let end = 0;
+  for (const [i, { shape }] of shapes.entries()) {
+    if (i > 0) end -= between(random, 0, 2);
+    centres.push(end + shape.width / 2);
+    end += shape.width;
+  }
+  const left = END_ROOM + random() * Math.max(0, CAPTCHA_WIDTH - 2 * END_ROOM - end);
+  return shapes
+    .map(({ shape, colour }, i) => character(shape, left + (centres[i] as number), CAPTCHA_HEIGHT / 2 + between(random, -1.5, 1.5), colour))
+    .join('');
 }
 
 /** SVG content drawn on the pictures' background in the characters' font (no system font is used), as RGBA pixels at `zoom` pixels a unit. */
@@ -163,12 +202,12 @@ function waveField(waves: readonly Wave[], random: RandomSource): Warp {
 
 /**
  * Along the picture a long wave bends the row of characters up and down, and a wave down the
- * picture bends the upright strokes sideways; two strong waves about two characters long,
+ * picture bends the upright strokes sideways; two stronger waves about two characters long,
  * running in directions at about right angles, bend each character in its own way, further
- * than any turn or slant of the glyph can follow.
+ * than any turn or slant of the glyph can follow, yet not so far that packed neighbours merge.
  */
 function randomWarp(random: RandomSource): Warp {
-  const bend = (angle: number): Wave => ({ amplitude: between(random, 3, 4), wavelength: between(random, 36, 48), angle });
+  const bend = (angle: number): Wave => ({ amplitude: between(random, 2.25, 3), wavelength: between(random, 36, 48), angle });
   const direction = between(random, 0, 2 * Math.PI);
   return waveField(
     [

@@ -2,20 +2,13 @@
 // reloading the view below, and how the app starts.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appUrl, openApp, openViews, phoneContext, recordWhileHeldBack, topScreen, useBrowser } from './support.ts';
+import { appUrl, openApp, openView, openViews, phoneContext, recordWhileHeldBack, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
 
 /** Opens a view from the shell, as a screen's open-screen call does. */
 async function open(page: Page, id: string, path: string, fresh: boolean, extras: Record<string, string | number> = {}): Promise<void> {
-  await page.evaluate(
-    ({ id, url, fresh, extras }) => {
-      const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
-      host.open({ id, url, fresh, animation: 'none', waiting: true, extras });
-    },
-    { id, url: appUrl(`${path}.html`), fresh, extras },
-  );
-  await topScreen(page, path);
+  await openView(page, `${path}.html`, { id, fresh, waiting: true, extras });
 }
 
 describe('screen host', () => {

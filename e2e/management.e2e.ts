@@ -5,7 +5,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { logIn, openApp, openViews, phoneContext, storeSession, topScreen, useBrowser } from './support.ts';
+import { logIn, openApp, openView, openViews, phoneContext, storeSession, topScreen, useBrowser } from './support.ts';
 
 const browser = useBrowser();
 
@@ -324,11 +324,7 @@ describe('an administrator', () => {
 describe('an indicator detail trend', () => {
   /** Opens a detail screen over the year list, as the cards' "MORE" row does. */
   async function openDetail(page: Page, path: string): Promise<Frame> {
-    await page.evaluate((screen) => {
-      const host = (window as unknown as { moravexHost: { open(r: object): void } }).moravexHost;
-      host.open({ url: new URL(`${screen}.html`, location.href.replace(/platform\/shell\.html.*$/, '')).href, id: 'producylist', fresh: true, animation: 'none', waiting: false, extras: { content_id: '10', year: '2018' } });
-    }, path);
-    const detail = await topScreen(page, path);
+    const detail = await openView(page, `${path}.html`, { id: 'producylist', fresh: true, waiting: false, extras: { content_id: '10', year: '2018' } });
     await expect.poll(() => detail.locator('.heading-text').first().textContent(), { timeout: 5000 }).toBe('柏溪县');
     return detail;
   }
@@ -408,11 +404,7 @@ describe('a district administrator', () => {
     await page.screenshot({ path: 'test-results/management-own-district.png' });
 
     // District 05 asked for by address: the screen refuses before it asks, and so does the server.
-    await page.evaluate(() => {
-      const host = (window as unknown as { moravexHost: { open(r: object): void } }).moravexHost;
-      host.open({ url: new URL('vrex/axmxz.html', location.href.replace(/platform\/shell\.html.*$/, '')).href, id: 'dfdf', fresh: false, animation: 'none', waiting: false, extras: { content_id: '05', year: '2018' } });
-    });
-    const other = await topScreen(page, 'vrex/axmxz');
+    const other = await openView(page, 'vrex/axmxz.html', { id: 'dfdf', fresh: false, waiting: false, extras: { content_id: '05', year: '2018' } });
     await expect.poll(() => other.locator('.mui-toast').textContent()).toBe('暂无权限');
     expect(await other.locator('.indicator-card').count()).toBe(0);
     const status = await other.evaluate(async () => (await fetch('../mobileTowncodeInfo.jspx?townCode=05&year=2018', { method: 'POST' })).status);

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { appUrl, logIn, openApp, openInstalledApp, openViews, PHONES, phoneContext, topScreen, useBrowser, type Phone } from './support.ts';
+import { logIn, openApp, openInstalledApp, openView, openViews, PHONES, phoneContext, topScreen, useBrowser, type Phone } from './support.ts';
 
 const browser = useBrowser();
 
@@ -37,12 +37,8 @@ async function loggedIn(context: BrowserContext, username: string): Promise<{ pa
 const firstPane = (frame: Frame) => frame.locator('.mui-scroll-wrapper').first();
 
 /** Opens a screen in a new view with the given extras, as an opener's open-screen call does. */
-async function openScreen(page: Page, path: string, extras: Record<string, string>): Promise<Frame> {
-  await page.evaluate(
-    ({ url, extras }) => (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost.open({ url, id: 'test', fresh: true, animation: 'none', waiting: false, extras }),
-    { url: appUrl(`${path}.html`), extras },
-  );
-  return topScreen(page, path);
+function openScreen(page: Page, path: string, extras: Record<string, string>): Promise<Frame> {
+  return openView(page, `${path}.html`, { id: 'test', fresh: true, waiting: false, extras });
 }
 
 describe('product supply and detail', () => {

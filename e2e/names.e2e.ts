@@ -7,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from './server-setup.ts';
-import { appUrl, enter, logIn, openApp, phoneContext, topScreen, untilFree, useBrowser } from './support.ts';
+import { enter, logIn, openApp, openView, phoneContext, topScreen, untilFree, useBrowser } from './support.ts';
 
 /** The picture, name and label rules of axe, and the one for scrolling regions. */
 const RULES = ['image-alt', 'input-image-alt', 'role-img-alt', 'link-name', 'button-name', 'label', 'select-name', 'scrollable-region-focusable'];
@@ -167,11 +167,8 @@ afterAll(async () => {
 async function openOverHome(who: Who, screen: string, extras: Record<string, string | number> = {}, query = ''): Promise<{ page: Page; frame: Frame }> {
   const page = await openApp(phones.get(who)!);
   await (await topScreen(page, 'index')).locator('#policies li').first().waitFor();
-  await page.evaluate(
-    ({ url, extras }) => (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost.open({ url, id: 'named', fresh: true, animation: 'none', waiting: false, extras }),
-    { url: appUrl(`${screen}.html${query ? `?${query}` : ''}`), extras },
-  );
-  return { page, frame: await topScreen(page, screen) };
+  const frame = await openView(page, `${screen}.html${query ? `?${query}` : ''}`, { id: 'named', fresh: true, waiting: false, extras });
+  return { page, frame };
 }
 
 

@@ -67,6 +67,26 @@ export async function topScreen(page: Page, path: string): Promise<Frame> {
   return frames[frames.length - 1] as Frame;
 }
 
+/** How the shell opens a view: its id, whether beside a view of that id, whether it waits to be shown, and its extras. */
+export interface ViewRequest {
+  id: string;
+  fresh: boolean;
+  waiting: boolean;
+  extras: Record<string, string | number>;
+}
+
+/**
+ * The shell opens the screen at `path` (its page and any query) in a view, as a screen's
+ * open-screen call does; gives the screen's frame once it is on top.
+ */
+export async function openView(page: Page, path: string, view: ViewRequest): Promise<Frame> {
+  await page.evaluate(
+    ({ url, view }) => (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost.open({ ...view, url, animation: 'none' }),
+    { url: appUrl(path), view },
+  );
+  return topScreen(page, path.replace(/\.html(?:\?.*)?$/, ''));
+}
+
 /**
  * Inside the app: the shell, its home screen left empty (it plays no part), opens the screen
  * at `path` (its page and any query) over it with the given extras, as a list screen would.
@@ -75,14 +95,7 @@ export async function openOverEmptyHome(page: Page, path: string, extras: Record
   await page.route('**/tarnix-web/index.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>home</title>' }));
   await page.goto(appUrl());
   await topScreen(page, 'index');
-  await page.evaluate(
-    ({ url, extras }) => {
-      const host = (window as unknown as { moravexHost: { open(request: object): void } }).moravexHost;
-      host.open({ id: 'opened', url, fresh: false, animation: 'none', waiting: true, extras });
-    },
-    { url: appUrl(path), extras },
-  );
-  return topScreen(page, path.replace(/\.html(?:\?.*)?$/, ''));
+  return openView(page, path, { id: 'opened', fresh: false, waiting: true, extras });
 }
 
 /** Window ids and extras of the open views, bottom to top. */

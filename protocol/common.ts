@@ -10,7 +10,9 @@ export const Id = Type.String({ pattern: '^[0-9]{1,9}$', examples: ['1'] });
 export const IdOrEmpty = Type.String({ pattern: '^[0-9]{0,9}$', examples: ['1'] });
 
 /** No control character apart from tab, line feed and carriage return. */
-const PRINTABLE = '^(?:[\\t\\n\\r]|\\P{Cc})*$';
+export const PRINTABLE = '^(?:[\\t\\n\\r]|\\P{Cc})*$';
+/** One line of text: no control character at all. */
+export const PRINTABLE_LINE = '^\\P{Cc}*$';
 /** Not blank: at least one character that is neither white space, control nor format character. */
 const NOT_BLANK = '[^\\s\\p{Cc}\\p{Cf}]';
 
@@ -26,7 +28,7 @@ export function MessageText(maxUtf16Units = 250): TString {
 }
 
 /** A search keyword: no control character at all, so none can reach a query pattern; counted in UTF-16 units as the keyword box counts. */
-export const SearchText = Type.String({ maxUtf16Units: SEARCH_KEYWORD_LIMIT, pattern: '^\\P{Cc}*$', examples: ['机器人'] });
+export const SearchText = Type.String({ maxUtf16Units: SEARCH_KEYWORD_LIMIT, pattern: PRINTABLE_LINE, examples: ['机器人'] });
 
 /** A text the database has no value for is sent as an empty object; an empty text stays "". */
 export const NoValue = Type.Object({}, { additionalProperties: false });

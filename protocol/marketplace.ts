@@ -2,7 +2,7 @@
 // enterprise directory with follows; company profiles; project requirements; and the map
 // service's geocoder stand-in.
 import { Type, type Static } from '@sinclair/typebox';
-import { Id, IdOrEmpty, RequestObject, ShortText, TextField } from './common.ts';
+import { Id, IdOrEmpty, PRINTABLE_LINE, RequestObject, ShortText, TextField } from './common.ts';
 
 export const ProductListQuery = RequestObject({ serviceid: Id });
 
@@ -147,7 +147,7 @@ export const RequirementDetailAnswer = Type.Object({ result: Type.Array(Requirem
 export type RequirementDetailAnswer = Static<typeof RequirementDetailAnswer>;
 
 /** The map service's geocoder: an address, restricted to a city ("全国": anywhere). */
-export const GeocodeQuery = RequestObject({ address: Type.String({ maxLength: 200, pattern: '^\\P{Cc}*$', examples: ['Tirvell市东澜区滨江路188号恒锐科技园'] }), city: ShortText });
+export const GeocodeQuery = RequestObject({ address: Type.String({ maxLength: 200, pattern: PRINTABLE_LINE, examples: ['Tirvell市东澜区滨江路188号恒锐科技园'] }), city: ShortText });
 export type GeocodeQuery = Static<typeof GeocodeQuery>;
 
 export const GeocodeAnswer = Type.Union([

@@ -1,6 +1,6 @@
 // Member centre: the company record and the composer's three posts.
 import { Type, type Static, type TString } from '@sinclair/typebox';
-import { Id, IdOrEmpty, MessageText, RequestObject, ShortText, TextField } from './common.ts';
+import { Id, IdOrEmpty, MessageText, PRINTABLE, PRINTABLE_LINE, RequestObject, ShortText, TextField } from './common.ts';
 import { UPLOADED_PICTURE_PATTERN } from './pictures.ts';
 import { COMPANY_TEXT_LIMITS } from './textlimits.ts';
 
@@ -187,7 +187,6 @@ export const ProductFollowUpBody = RequestObject({
 });
 export type ProductFollowUpBody = Static<typeof ProductFollowUpBody>;
 
-const PRINTABLE_LINE = '^\\P{Cc}*$';
 /** A company text of the form's length for the field (counted as the form counts it). */
 const limited = (field: keyof typeof COMPANY_TEXT_LIMITS, pattern: string, example: string, minLength = 0): TString =>
   Type.String({ minLength, maxUtf16Units: COMPANY_TEXT_LIMITS[field], pattern, examples: [example] });
@@ -212,7 +211,7 @@ export const CompanySaveBody = RequestObject({
   companyfax: limited('companyfax', '^[0-9 +-]*$', '0577-88612301'),
   companyip: limited('companyip', PRINTABLE_LINE, 'www.hengrui-robot.example.com'),
   companytel: limited('companytel', '^[0-9-]+$', '0577-88612300', 7),
-  introduce: limited('introduce', '^(?:[\\t\\n\\r]|\\P{Cc})*$', '专注工业机器人系统集成。'),
+  introduce: limited('introduce', PRINTABLE, '专注工业机器人系统集成。'),
 });
 export type CompanySaveBody = Static<typeof CompanySaveBody>;
 

@@ -231,7 +231,7 @@ function keepAllowedStyles(node: Element): void {
   properties.sort((a, b) => Number(b === 'font-size') - Number(a === 'font-size'));
   for (const property of properties) {
     if (!keepsDeclaration(property, style.getPropertyValue(property), context)) style.removeProperty(property);
-    else if (property === 'font-size') context.fontPx = bodyFontPx(node);
+    else if (property === 'font-size') context.fontPx = fontSizePx(style.getPropertyValue(property), parentFontPx) ?? parentFontPx;
   }
   if (style.length === 0) node.removeAttribute('style');
 }

@@ -95,7 +95,7 @@ interface Shape {
   width: number;
 }
 
-function shape(ch: string, random: RandomSource): Shape {
+function randomShape(ch: string, random: RandomSource): Shape {
   const scale = between(random, 0.95, 1.05);
   const across = scale * between(random, 1, 1.15);
   return {
@@ -136,7 +136,7 @@ const END_ROOM = 3;
  */
 function drawing(answer: string, random: RandomSource): string {
   const hue = between(random, 0, 360);
-  const shapes = [...answer].map((ch) => ({ shape: shape(ch, random), colour: inkColour(hue, random) }));
+  const shapes = [...answer].map((ch) => ({ shape: randomShape(ch, random), colour: inkColour(hue, random) }));
   const centres: number[] = [];
   let end = 0;
   for (const [i, { shape }] of shapes.entries()) {
